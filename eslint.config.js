@@ -1,0 +1,84 @@
+import { defineConfig } from 'eslint/config'
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+import globals from 'globals'
+
+const port = (name) => `Only src/platform/ touches the browser: use the ${name} port from the app context.`
+
+const browserGlobals = [
+  { name: 'localStorage', message: port('kv (ctx.prefs / platform.kv)') },
+  { name: 'sessionStorage', message: port('kv (ctx.prefs / platform.kv)') },
+  { name: 'indexedDB', message: port('secure or kv') },
+  { name: 'fetch', message: port('http (ctx.ajax / platform.http)') },
+  { name: 'XMLHttpRequest', message: port('http (ctx.ajax / platform.http)') },
+  { name: 'location', message: port('address (ctx.nav) or device.openUrl') },
+]
+const browserProps = [
+  { object: 'document', property: 'cookie', message: port('http (the client keeps the cookie)') },
+  { object: 'window', property: 'location', message: port('address (ctx.nav) or device.openUrl') },
+  { object: 'window', property: 'localStorage', message: port('kv') },
+  { object: 'window', property: 'sessionStorage', message: port('kv') },
+  { object: 'window', property: 'fetch', message: port('http') },
+  { object: 'window', property: 'open', message: port('device.openUrl') },
+  { object: 'window', property: 'indexedDB', message: port('secure') },
+  { object: 'globalThis', property: 'fetch', message: port('http') },
+  { object: 'globalThis', property: 'localStorage', message: port('kv') },
+  { object: 'navigator', property: 'geolocation', message: port('geo') },
+]
+const vantImperative = {
+  paths: [
+    {
+      name: 'vant',
+      importNames: [
+        'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast',
+        'showDialog', 'showConfirmDialog', 'closeDialog', 'showNotify', 'closeNotify', 'showImagePreview',
+      ],
+      message: port('ui (ctx.toast, ctx.platform.ui)'),
+    },
+  ],
+  patterns: [{ group: ['@capacitor/*'], message: 'Capacitor plugins are wired in src/platform/native/ only.' }],
+}
+
+export default defineConfig([
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'android/**', 'ios/**', 'src/static/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2022, sourceType: 'module' },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'vue/multi-word-component-names': 'off',
+      'vue/no-v-html': 'error',
+      // formatting belongs to Prettier
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': ['error', ...browserProps],
+      'no-restricted-imports': ['error', vantImperative],
+    },
+  },
+  {
+    files: ['src/components/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+])

@@ -1,0 +1,217 @@
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { mainApi, type MainApi } from '../src/api'
+import { checkFields } from '../src/api/contract'
+import { DemoError, Registrar, type DemoRequest, type RouteSpec, type UploadedFile } from './kit'
+import { accountsRoutes } from './routes/accounts'
+import { coreRoutes } from './routes/core'
+import { institutionRoutes } from './routes/institution'
+import { regionRoutes } from './routes/region'
+import { createState, type DemoState, type Fault } from './state'
+
+export interface ServerOptions {
+  /** the built app to serve on the same origin; absent serves the backends only */
+  appDir?: string
+  logger?: boolean
+  /** print demo notices (SMS codes) */
+  quiet?: boolean
+}
+
+export interface DemoServer {
+  app: FastifyInstance
+  state(): DemoState
+}
+
+/** Every backend's registrations; each subsystem adds its own file. */
+export function registerAll(): Registrar<MainApi> {
+  const main = new Registrar(mainApi)
+  coreRoutes(main)
+  accountsRoutes(main)
+  regionRoutes(main)
+  institutionRoutes(main)
+  return main
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  let state = createState()
+
+  // bodies without a JSON content type still carry JSON
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, body === '' ? null : JSON.parse(body as string))
+    } catch {
+      done(null, body)
+    }
+  })
+  await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 1 } })
+
+  const takeFault = (url: string): Fault | null => {
+    const fault = state.faults.get(url)
+    if (!fault) return null
+    if (fault.times !== undefined) {
+      fault.times--
+      if (fault.times <= 0) state.faults.delete(url)
+    }
+    return fault
+  }
+
+  /** applies a fault; answers true when the reply has been sent (or dropped) */
+  const applyFault = async (fault: Fault, reply: FastifyReply): Promise<boolean> => {
+    if (fault.delay) await sleep(fault.delay)
+    if (fault.setCookie) reply.header('set-cookie', fault.setCookie)
+    if (fault.drop) {
+      reply.raw.socket?.destroy()
+      return true
+    }
+    if (fault.status && fault.status !== 200) {
+      await reply.code(fault.status).send({ code: fault.status, msg: 'Server Error' })
+      return true
+    }
+    if (fault.body === 'text') {
+      await reply.type('text/html').send('<html><body>502 Bad Gateway</body></html>')
+      return true
+    }
+    if (fault.body === 'nullData') {
+      await reply.send({ code: 200, msg: '成功', data: null })
+      return true
+    }
+    if (fault.body === 'wrongTypes') {
+      await reply.send({ code: 200, msg: '成功', data: { data: 'not a list', current_page: 'x', last_page: null } })
+      return true
+    }
+    if (fault.code !== undefined) {
+      await reply.send({ code: fault.code, msg: fault.msg ?? '', data: null })
+      return true
+    }
+    return false
+  }
+
+  const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
+
+  const mount = (prefix: string, spec: RouteSpec) => {
+    const url = prefix + spec.path
+    const handler = async (req: FastifyRequest, reply: FastifyReply) => {
+      const fault = takeFault(url)
+      if (fault && (await applyFault(fault, reply))) return reply
+      let body: unknown
+      let file: UploadedFile | undefined
+      if (spec.def.method === 'UPLOAD') {
+        if (!req.isMultipart()) {
+          req.log.warn(`${url}: not multipart`)
+          return reply.code(400).send({ code: 400, msg: 'body: expected multipart form data' })
+        }
+        const fields: Record<string, string> = {}
+        for await (const part of req.parts()) {
+          if (part.type === 'file') file = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() }
+          else fields[part.fieldname] = String(part.value)
+        }
+        const fileField = Object.entries(spec.def.fields).find(([, k]) => k.startsWith('file'))?.[0]
+        if (fileField && file?.field !== fileField) {
+          const msg = `${fileField}: missing file`
+          console.warn(`[demo] 400 ${url} ${msg}`)
+          return reply.code(400).send({ code: 400, msg })
+        }
+        body = fields
+      } else {
+        body = spec.def.method === 'GET' ? req.query : req.body
+      }
+      const problem = checkFields(spec.def, body, { fromQuery: spec.def.method === 'GET' })
+      if (problem) {
+        console.warn(`[demo] 400 ${url} ${problem}`)
+        return reply.code(400).send({ code: 400, msg: problem })
+      }
+      const token = typeof req.headers.token === 'string' ? req.headers.token : ''
+      const current = () => {
+        const s = state.sessions.get(token)
+        if (!s || s.expires < Date.now() || s.provisional) return null
+        return state.core.users.find((u) => u.id === s.userId) ?? null
+      }
+      const demoReq: DemoRequest = {
+        raw: req,
+        reply,
+        state,
+        token,
+        user: current,
+        requireUser() {
+          const u = current()
+          if (!u) throw new DemoError('请先登录', 401)
+          return u
+        },
+        file,
+        origin: originOf(req),
+      }
+      try {
+        const data = await spec.handler((body ?? {}) as never, demoReq)
+        if (reply.sent) return reply
+        return reply.send({ code: 200, msg: '成功', data: data ?? null })
+      } catch (e) {
+        if (e instanceof DemoError) return reply.send({ code: e.code, msg: e.message, data: e.data })
+        console.error(`[demo] ${url} failed`, e)
+        return reply.code(500).send({ code: 500, msg: 'Server Error' })
+      }
+    }
+    if (spec.def.method === 'GET') app.get(url, handler)
+    else app.post(url, handler)
+  }
+
+  const main = registerAll()
+  for (const spec of main.routes) mount('/main', spec)
+  for (const raw of main.raws) {
+    const h = async (req: FastifyRequest, reply: FastifyReply) => {
+      const fault = takeFault(raw.url)
+      if (fault && (await applyFault(fault, reply))) return reply
+      return raw.handler(req, reply, state)
+    }
+    if (raw.method === 'GET') app.get(raw.url, h)
+    else app.post(raw.url, h)
+  }
+  for (const d of main.demos) {
+    app.post('/__demo' + d.path, async (req) => d.handler((req.body ?? {}) as Record<string, unknown>, state))
+  }
+
+  app.get('/main/uploads/:name', async (req, reply) => {
+    const file = state.uploads.get((req.params as { name: string }).name)
+    if (!file) return reply.code(404).send('not found')
+    return reply.type(file.mimetype || 'application/octet-stream').send(file.data)
+  })
+
+  app.post('/__demo/reset', async () => {
+    state = createState()
+    return { ok: true }
+  })
+  /** { path: '/main/index/...', fault: {...} } sets a fault; { path } alone clears it; { clear: true } clears all */
+  app.post('/__demo/faults', async (req, reply) => {
+    const body = (req.body ?? {}) as { path?: string; fault?: Fault; clear?: boolean }
+    if (body.clear) {
+      state.faults.clear()
+      return { ok: true }
+    }
+    if (typeof body.path !== 'string' || !body.path.startsWith('/')) return reply.code(400).send({ msg: 'path: missing' })
+    if (body.fault) state.faults.set(body.path, { ...body.fault })
+    else state.faults.delete(body.path)
+    return { ok: true }
+  })
+
+  // anything else under a backend prefix is an unknown path: say so loudly
+  for (const prefix of ['/main', '/survey', '/cabinet', '/router', '/amap']) {
+    app.all(prefix + '/*', async (req, reply) => {
+      console.warn(`[demo] 404 ${req.method} ${req.url}`)
+      return reply.code(404).send({ code: 404, msg: `no such path: ${req.url}` })
+    })
+  }
+
+  if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
+    const root = resolve(options.appDir)
+    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], cacheControl: false, setHeaders: (res, path) => {
+      res.header('cache-control', /\/assets\//.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
+    } })
+  }
+
+  return { app, state: () => state }
+}

@@ -1,0 +1,39 @@
+import { randomBytes } from 'node:crypto'
+import type { MainApi } from '../../src/api'
+import { DemoError, type Registrar } from '../kit'
+import { publicUser, TOKEN_LIFETIME_MS } from '../state'
+
+export function coreRoutes(r: Registrar<MainApi>): void {
+  r.on('/index/login/resetTokenExpire', (_body, req) => {
+    const user = req.requireUser()
+    const session = req.state.sessions.get(req.token)
+    if (session) session.expires = Date.now() + TOKEN_LIFETIME_MS
+    return { user_id: user.id }
+  })
+
+  r.on('/index/login/getUserInfo', (_body, req) => publicUser(req.requireUser(), req.token))
+
+  r.on('/index/edition/checkVersion', (_body, req) => req.state.core.update)
+
+  r.on('/api/upload', (_body, req) => {
+    const file = req.file
+    if (!file) throw new DemoError('请选择文件')
+    const ext = (file.filename.split('.').pop() || 'jpg').replace(/[^a-z0-9]/gi, '').slice(0, 5) || 'jpg'
+    const name = `${randomBytes(8).toString('hex')}.${ext}`
+    req.state.uploads.set(name, { mimetype: file.mimetype, data: file.data })
+    const path = `/uploads/${name}`
+    return { path, url: `${req.origin}/main${path}` }
+  })
+
+  /** makes every token expire, so the next call answers 401 */
+  r.demo('/expireTokens', (_body, state) => {
+    for (const s of state.sessions.values()) s.expires = 0
+    return { expired: state.sessions.size }
+  })
+
+  /** what the update check answers: { url, is_force, sha256 } or null */
+  r.demo('/update', (body, state) => {
+    state.core.update = body && typeof body.url === 'string' ? (body as never) : null
+    return state.core.update
+  })
+}

@@ -1,0 +1,4 @@
+// import { endpoint } from './contract'
+
+/** Paths of the accounts screens. */
+export const accountsApi = {}

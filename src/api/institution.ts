@@ -1,0 +1,4 @@
+// import { endpoint } from './contract'
+
+/** Paths of the institution screens. */
+export const institutionApi = {}

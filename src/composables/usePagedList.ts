@@ -1,0 +1,114 @@
+import { computed, reactive } from 'vue'
+import type { MainPath } from '@/api'
+import type { AppContext } from '@/context'
+import type { Envelope } from '@/util/request'
+
+export type LoadStatus = 'loading' | 'over' | ''
+
+export interface PagedListOptions<T> {
+  path: MainPath
+  method?: 'GET' | 'POST'
+  /** page size the screen sends (20 on most lists) */
+  pageSize?: number
+  /** name of the page-size parameter */
+  sizeParam?: 'limit' | 'pageSize'
+  /** the screen's filters, read at each request */
+  params?: () => Record<string, unknown>
+  /** replace the list instead of appending when page 1 arrives */
+  replaceOnFirstPage?: boolean
+  /** the indicator row shows "over" whenever the list is finished (default: only past page 1) */
+  overWhenFinished?: boolean
+  /** turns the reply's rows into the screen's rows */
+  mapRows?: (rows: unknown[], data: Record<string, unknown>) => T[]
+}
+
+export interface PagedState<T> {
+  page: number
+  limit: number
+  listData: T[]
+  loading: boolean
+  isFinished: boolean
+}
+
+export interface PagedList<T> {
+  state: PagedState<T>
+  /** the indicator row's state */
+  status: { readonly value: LoadStatus }
+  /** the list is empty and nothing is in flight */
+  isEmpty: { readonly value: boolean }
+  /** loads the current page (ignored while one is in flight) */
+  load(): Promise<void>
+  /** reach bottom */
+  next(): Promise<void>
+  /** start over: page 1, empty list, then load; a reply to an earlier request is dropped */
+  restart(): Promise<void>
+  /** pull-down refresh: start over; settles when the first page's request settles */
+  refresh(): Promise<void>
+}
+
+export function readPage(data: unknown): { rows: unknown[]; current: number; last: number; raw: Record<string, unknown> } {
+  const raw = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const rows = Array.isArray(raw.data) ? raw.data : []
+  const current = Number(raw.current_page)
+  const last = Number(raw.last_page)
+  return { rows, current: Number.isFinite(current) ? current : 1, last: Number.isFinite(last) ? last : 0, raw }
+}
+
+/** The one paging engine of the list screens. */
+export function usePagedList<T = Record<string, unknown>>(ctx: Pick<AppContext, 'ajax'>, options: PagedListOptions<T>): PagedList<T> {
+  const state = reactive({
+    page: 1,
+    limit: options.pageSize ?? 20,
+    listData: [] as T[],
+    loading: false,
+    isFinished: false,
+  }) as PagedState<T>
+  let generation = 0
+
+  const status = computed<LoadStatus>(() => {
+    if (state.loading) return 'loading'
+    if (state.isFinished && (options.overWhenFinished || state.page > 1)) return 'over'
+    return ''
+  })
+  const isEmpty = computed(() => state.listData.length === 0 && !state.loading)
+
+  async function load(): Promise<void> {
+    if (state.loading) return
+    state.loading = true
+    const mine = ++generation
+    const page = state.page
+    const body = { ...(options.params?.() ?? {}), page, [options.sizeParam ?? 'limit']: state.limit }
+    let reply: Envelope
+    try {
+      // the filters are the screen's own; the contract of the path checks them in the demo backend
+      reply = await ctx.ajax.ajax({ url: options.path, data: body, method: options.method ?? 'POST' })
+    } catch {
+      if (mine === generation) state.loading = false
+      return
+    }
+    if (mine !== generation) return
+    state.loading = false
+    const { rows, current, last, raw } = readPage(reply.data)
+    const mapped = options.mapRows ? options.mapRows(rows, raw) : (rows as T[])
+    if (options.replaceOnFirstPage && page === 1) state.listData = mapped
+    else state.listData.push(...mapped)
+    state.isFinished = current >= last
+  }
+
+  async function next(): Promise<void> {
+    if (state.isFinished || state.loading) return
+    state.page++
+    await load()
+  }
+
+  async function restart(): Promise<void> {
+    generation++
+    state.page = 1
+    state.isFinished = false
+    state.listData = []
+    state.loading = false
+    await load()
+  }
+
+  return { state, status, isEmpty, load, next, restart, refresh: restart }
+}

@@ -1,0 +1,52 @@
+import { createPinia, type Pinia } from 'pinia'
+import type { InjectionKey } from 'vue'
+import type { Config } from './config'
+import { createNavigator, type Navigator } from './nav/navigator'
+import type { Platform } from './platform/types'
+import { createAppStore, type AppStore } from './store'
+import { createEventChannel, type EventChannel } from './util/events'
+import { createLocalPrefs, type LocalPrefs } from './util/prefs'
+import { createBackendClient, type BackendClient } from './util/request'
+import { createSurveyClient, type SurveyClient } from './util/survey'
+import { createToast, type Toast } from './util/toast'
+
+export interface AppContext {
+  config: Config
+  platform: Platform
+  prefs: LocalPrefs
+  ajax: BackendClient
+  survey: SurveyClient
+  toast: Toast
+  store: AppStore
+  nav: Navigator
+  events: EventChannel
+  pinia: Pinia
+}
+
+export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app-context')
+
+export const SIGN_IN_ROUTE = '/pages/login/login'
+
+export function createAppContext(platform: Platform, config: Config): AppContext {
+  const prefs = createLocalPrefs(config, platform.kv, platform.secure, { tokenInSecureStore: platform.kind === 'native' })
+  const toast = createToast(platform.ui)
+  const nav = createNavigator({
+    address: platform.address,
+    device: platform.device,
+    onUnknownRoute: (route) => void toast.show('页面不存在：' + route).catch(() => {}),
+  })
+  const quietToast = (title: string) => void toast.show(title).catch(() => {})
+  const ajax = createBackendClient({
+    config,
+    http: platform.http,
+    getToken: () => prefs.getToken(),
+    getCookie: () => prefs.getResquestCookie(),
+    setCookie: (text) => prefs.setResquestCookie(text),
+    toast: quietToast,
+    openSignIn: () => nav.open(SIGN_IN_ROUTE),
+  })
+  const survey = createSurveyClient({ host: config.HOST, http: platform.http, ui: platform.ui, toast: quietToast })
+  const pinia = createPinia()
+  const store = createAppStore(pinia, { prefs, nav: () => nav, ajax: () => ajax })
+  return { config, platform, prefs, ajax, survey, toast, store, nav, events: createEventChannel(), pinia }
+}

@@ -1,0 +1,44 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { readConfig } from './config'
+import { APP_CONTEXT, createAppContext } from './context'
+import type { Platform } from './platform/types'
+import { createWebPlatform } from './platform/web'
+import { startApp } from './startup'
+import './theme.css'
+
+async function choosePlatform(config: ReturnType<typeof readConfig>): Promise<Platform> {
+  let platform: Platform
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  if (cap?.isNativePlatform?.()) {
+    const { createNativePlatform, loadPreferences } = await import('./platform/native')
+    platform = createNativePlatform(await loadPreferences())
+  } else {
+    platform = createWebPlatform()
+  }
+  // demo stand-ins exist only in a demo build; the branch is dropped from production builds
+  if (import.meta.env.VITE_DEMO === 'true') {
+    const { withDemoServices } = await import('./platform/demo')
+    platform = withDemoServices(platform, config)
+  }
+  return platform
+}
+
+async function boot() {
+  const config = readConfig()
+  const platform = await choosePlatform(config)
+  const ctx = createAppContext(platform, config)
+  await ctx.prefs.init()
+  const app = createApp(App)
+  app.use(ctx.pinia)
+  app.provide(APP_CONTEXT, ctx)
+  app.config.globalProperties.$ajax = ctx.ajax
+  app.config.globalProperties.$toast = ctx.toast
+  app.config.globalProperties.$store = ctx.store
+  startApp(ctx)
+  app.mount('#app')
+  // the launch image stays until the first screen has rendered
+  requestAnimationFrame(() => document.getElementById('launch')?.remove())
+}
+
+void boot()

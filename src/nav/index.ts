@@ -1,0 +1,5 @@
+export { useScreen, defineScreen, useAppContext, PAGE_ENTRY } from './screen'
+export type { ScreenFactory } from './screen'
+export { HOME_ROUTE, DEFAULT_TITLE, createNavigator } from './navigator'
+export type { Navigator } from './navigator'
+export type { PageHooks, PageHandle, PageEntry, Query, RouteDef } from './types'

@@ -1,0 +1,271 @@
+import { ref, shallowReactive } from 'vue'
+import type { AddressPort, DevicePort } from '@/platform/types'
+import { ROUTE_MAP } from './routes'
+import type { PageEntry, PageHandle, PageHooks, Query, RouteDef, StackView } from './types'
+import { resolveRoute } from './url'
+
+export const HOME_ROUTE = 'pages/index/index'
+export const DEFAULT_TITLE = 'Qualmora'
+
+export interface Navigator {
+  open(url: string): boolean
+  replace(url: string): boolean
+  back(delta?: number): void
+  /** close every screen and open the given one as the only screen */
+  restart(url: string): boolean
+  /** show the home screen or the order list as the root */
+  switchTo(url: string): boolean
+  /** the stack from bottom to top, read-only */
+  readonly stack: readonly StackView[]
+  readonly entries: readonly PageEntry[]
+  top(): PageEntry | null
+  /** a view model hands its hooks to its stack entry; load and show follow */
+  attach(entry: PageEntry, hooks: PageHooks): void
+  /** hardware or browser back: the top screen may consume it */
+  backPress(): 'consumed' | 'closed' | 'quit'
+  /** the app came back to the foreground */
+  foreground(): void
+  /** restores the stack from the address at start-up */
+  start(): void
+}
+
+export interface NavigatorDeps {
+  address: AddressPort
+  device: Pick<DevicePort, 'exitApp'>
+  routes?: ReadonlyMap<string, RouteDef>
+  /** an unknown route: what to tell the user */
+  onUnknownRoute?(route: string): void
+}
+
+let nextId = 1
+
+function fullPathOf(route: string, queryText: string) {
+  return '/' + route + (queryText ? '?' + queryText : '')
+}
+
+export function createNavigator(deps: NavigatorDeps): Navigator {
+  const routes = deps.routes ?? ROUTE_MAP
+  const entries = shallowReactive<PageEntry[]>([])
+  /** app history entries above the first one, at the current position */
+  let hist = 0
+
+  const call = <K extends keyof PageHooks>(entry: PageEntry | null | undefined, name: K, ...args: unknown[]) => {
+    const fn = entry?.hooks?.[name] as ((...a: unknown[]) => unknown) | undefined
+    if (!fn) return undefined
+    try {
+      return fn.apply(entry!.hooks, args)
+    } catch (e) {
+      console.error(`[nav] ${entry!.route} ${String(name)} failed`, e)
+      return undefined
+    }
+  }
+
+  const make = (url: string): { entry: PageEntry; path: string } | null => {
+    const current = entries.length ? entries[entries.length - 1].route : null
+    const { route, query, queryText } = resolveRoute(url, current)
+    const def = routes.get(route)
+    if (!def) {
+      deps.onUnknownRoute?.(route)
+      return null
+    }
+    const title = ref(def.title ?? DEFAULT_TITLE)
+    const refreshing = ref(false)
+    const id = nextId++
+    const path = route + (queryText ? '?' + queryText : '')
+    const entry: PageEntry = {
+      id,
+      route,
+      query,
+      def,
+      title,
+      refreshing,
+      hooks: null,
+      loaded: false,
+      page: undefined as unknown as PageHandle,
+    }
+    entry.page = {
+      id,
+      route,
+      query,
+      fullPath: fullPathOf(route, queryText),
+      setTitle: (t) => (title.value = t),
+      stopPullDownRefresh: () => (refreshing.value = false),
+      startPullDownRefresh: () => {
+        if (refreshing.value) return
+        refreshing.value = true
+        void runRefresh(entry)
+      },
+      pageScrollTo: (top) => entry.scrollTo?.(top),
+    }
+    return { entry, path }
+  }
+
+  const pathOf = (e: PageEntry) => e.page.fullPath.slice(1)
+
+  const runRefresh = async (entry: PageEntry) => {
+    try {
+      await call(entry, 'onPullDownRefresh')
+    } finally {
+      entry.refreshing.value = false
+    }
+  }
+
+  const unload = (entry: PageEntry) => {
+    call(entry, 'onUnload')
+  }
+
+  const showTop = () => {
+    const top = entries[entries.length - 1]
+    if (top?.loaded) call(top, 'onShow')
+  }
+
+  const hideTop = () => {
+    const top = entries[entries.length - 1]
+    if (top?.loaded) call(top, 'onHide')
+  }
+
+  const popLocal = (n: number) => {
+    const k = Math.min(n, entries.length - 1)
+    if (k <= 0) return 0
+    hideTop()
+    for (let i = 0; i < k; i++) unload(entries.pop()!)
+    showTop()
+    return k
+  }
+
+  const nav: Navigator = {
+    get stack() {
+      return entries.map((e) => ({ route: e.route, query: { ...e.query } }))
+    },
+    entries,
+    top: () => entries[entries.length - 1] ?? null,
+
+    open(url) {
+      const made = make(url)
+      if (!made) return false
+      hideTop()
+      entries.push(made.entry)
+      hist++
+      deps.address.push(made.path, hist)
+      return true
+    },
+
+    replace(url) {
+      const made = make(url)
+      if (!made) return false
+      const old = entries.pop()
+      if (old) {
+        if (old.loaded) call(old, 'onHide')
+        unload(old)
+      }
+      entries.push(made.entry)
+      deps.address.replace(made.path, hist)
+      return true
+    },
+
+    back(delta = 1) {
+      const k = popLocal(delta)
+      if (k === 0) return
+      const h = Math.min(k, hist)
+      if (h > 0) {
+        hist -= h
+        deps.address.back(h)
+      } else {
+        deps.address.replace(pathOf(entries[entries.length - 1]), hist)
+      }
+    },
+
+    restart(url) {
+      const made = make(url)
+      if (!made) return false
+      hideTop()
+      while (entries.length) unload(entries.pop()!)
+      entries.push(made.entry)
+      deps.address.replace(made.path, hist)
+      return true
+    },
+
+    switchTo(url) {
+      return nav.restart(url)
+    },
+
+    attach(entry, hooks) {
+      entry.hooks = hooks
+      if (entry.loaded) return
+      entry.loaded = true
+      call(entry, 'onLoad', { ...entry.query } as Query)
+      if (entries[entries.length - 1] === entry) call(entry, 'onShow')
+    },
+
+    backPress() {
+      const top = entries[entries.length - 1]
+      if (top && call(top, 'onBackPress') === true) return 'consumed'
+      if (entries.length > 1) {
+        nav.back(1)
+        return 'closed'
+      }
+      deps.device.exitApp()
+      return 'quit'
+    },
+
+    foreground() {
+      showTop()
+    },
+
+    start() {
+      const initial = deps.address.initial()
+      const { route } = resolveRoute('/' + (initial || HOME_ROUTE), null)
+      const home = make('/' + HOME_ROUTE)!
+      entries.push(home.entry)
+      hist = 0
+      deps.address.replace(home.path, 0)
+      if (initial && route !== HOME_ROUTE && routes.has(route)) {
+        const deep = make('/' + initial)!
+        entries.push(deep.entry)
+        hist = 1
+        deps.address.push(deep.path, 1)
+      }
+      deps.address.onPop((event) => {
+        if (event.fromApp) {
+          const top = entries[entries.length - 1]
+          if (top) deps.address.replace(pathOf(top), hist)
+          return
+        }
+        const top = entries[entries.length - 1]
+        if (event.depth === null) {
+          // an address typed or a link followed: the browser already added the history entry
+          if (top && event.path === pathOf(top)) return
+          const made = make('/' + (event.path || HOME_ROUTE))
+          if (!made) {
+            if (top) deps.address.replace(pathOf(top), hist)
+            return
+          }
+          hideTop()
+          entries.push(made.entry)
+          hist++
+          deps.address.replace(made.path, hist)
+          return
+        }
+        if (event.depth > hist) {
+          // forward through the browser history
+          const made = make('/' + event.path)
+          if (!made) return
+          hideTop()
+          entries.push(made.entry)
+          hist = event.depth
+          return
+        }
+        hist = event.depth
+        if (top && call(top, 'onBackPress') === true) {
+          hist++
+          deps.address.push(pathOf(top), hist)
+          return
+        }
+        if (entries.length > 1) popLocal(1)
+        const now = entries[entries.length - 1]
+        if (now) deps.address.replace(pathOf(now), hist)
+      })
+    },
+  }
+  return nav
+}

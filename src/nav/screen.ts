@@ -1,0 +1,32 @@
+import { getCurrentInstance, inject, reactive, type InjectionKey, type UnwrapNestedRefs } from 'vue'
+import { APP_CONTEXT, type AppContext } from '@/context'
+import type { PageEntry, PageHandle, PageHooks } from './types'
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+export type ScreenFactory<T extends object> = (ctx: AppContext, page: PageHandle) => T
+
+/** A view model: its refs read as plain values, its hooks are dispatched by the stack. */
+export function defineScreen<T extends object>(vm: T & PageHooks): UnwrapNestedRefs<T> {
+  return reactive(vm) as UnwrapNestedRefs<T>
+}
+
+export function useAppContext(): AppContext {
+  const ctx = inject(APP_CONTEXT)
+  if (!ctx) throw new Error('app context missing')
+  return ctx
+}
+
+/**
+ * Runs a screen's view model inside the screen's component (its watchers stop when the screen
+ * closes) and hands its hooks to the stack entry, which then dispatches load and show.
+ */
+export function useScreen<T extends object>(factory: ScreenFactory<T>): T {
+  if (!getCurrentInstance()) throw new Error('useScreen outside a screen component')
+  const ctx = useAppContext()
+  const entry = inject(PAGE_ENTRY)
+  if (!entry) throw new Error('useScreen outside the screen stack')
+  const vm = factory(ctx, entry.page)
+  ctx.nav.attach(entry, vm as PageHooks)
+  return vm
+}

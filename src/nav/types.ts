@@ -1,0 +1,66 @@
+import type { Ref } from 'vue'
+import type { ShareDescriptor } from '@/types'
+
+export interface RouteDef {
+  path: string
+  /** undefined: the window default title; '' an empty title */
+  title?: string
+  customNav?: boolean
+  noTitleBar?: boolean
+  quit?: boolean
+  pullDownRefresh?: boolean
+  /** icon name of the title-bar button */
+  button?: string
+  background?: string
+}
+
+export type Query = Record<string, string>
+
+/** The page hooks a view model may return; the Navigator and the page frame dispatch them. */
+export interface PageHooks {
+  onLoad?(query: Query): void
+  onShow?(): void
+  onHide?(): void
+  onUnload?(): void
+  onReachBottom?(): void
+  /** the frame ends the indicator when the returned promise settles (or at once) */
+  onPullDownRefresh?(): unknown
+  onPageScroll?(event: { scrollTop: number }): void
+  onNavigationBarButtonTap?(): void
+  /** return true to consume the back press */
+  onBackPress?(): boolean | void
+  onShareAppMessage?(): ShareDescriptor
+  onShareTimeline?(): ShareDescriptor
+}
+
+/** What a view model may ask of its own screen. */
+export interface PageHandle {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  /** the route with its query, with leading slash: "/pages/news/detail?id=3" */
+  readonly fullPath: string
+  setTitle(title: string): void
+  stopPullDownRefresh(): void
+  startPullDownRefresh(): void
+  pageScrollTo(scrollTop: number): void
+}
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly def: RouteDef
+  readonly title: Ref<string>
+  readonly refreshing: Ref<boolean>
+  hooks: PageHooks | null
+  page: PageHandle
+  /** set by the frame: scrolls this screen's content */
+  scrollTo?: (top: number) => void
+  loaded: boolean
+}
+
+export interface StackView {
+  route: string
+  query: Query
+}

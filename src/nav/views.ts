@@ -1,0 +1,17 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import Placeholder from './Placeholder.vue'
+
+// each screen is its own chunk, found by its route
+const views = import.meta.glob(['../pages/**/*.vue', '../sub/pages/**/*.vue'])
+
+const cache = new Map<string, Component>()
+
+export function viewFor(route: string): Component {
+  let view = cache.get(route)
+  if (!view) {
+    const loader = views[`../${route}.vue`]
+    view = loader ? defineAsyncComponent({ loader: loader as () => Promise<Component>, delay: 0 }) : Placeholder
+    cache.set(route, view)
+  }
+  return view
+}

@@ -1,0 +1,258 @@
+/**
+ * The ports: every capability of the device or the browser that the app uses. Only src/platform/
+ * implements them; everything else receives them through the app context.
+ */
+
+// ---------- http ----------
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  headers: Record<string, string>
+  /** GET: query parameters; other methods: JSON body */
+  data?: unknown
+  /** milliseconds; the default is 60000 */
+  timeout?: number
+}
+
+export interface HttpUploadRequest {
+  url: string
+  headers: Record<string, string>
+  /** a local file handle as the media port returns it */
+  filePath: string
+  /** form field that carries the file */
+  name: string
+  formData?: Record<string, string | number>
+  timeout?: number
+}
+
+export interface HttpResponse {
+  status: number
+  /** reply headers with lower-case names */
+  headers: Record<string, string>
+  /** parsed JSON when the body is JSON, otherwise the text as received */
+  data: unknown
+  /** the whole Set-Cookie value when the platform can read it (never on the web) */
+  setCookie?: string
+}
+
+/** What a transport failure (no reply, time-out) rejects with. */
+export interface HttpFailure {
+  errMsg: string
+  timeout?: boolean
+}
+
+export interface DownloadResult {
+  status: number
+  /** local handle of the downloaded file */
+  tempFilePath: string
+}
+
+export interface HttpPort {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: HttpUploadRequest): Promise<HttpResponse>
+  download(url: string, onProgress: (percent: number) => void): Promise<DownloadResult>
+}
+
+// ---------- storage ----------
+
+export interface KvPort {
+  /** the stored value (JSON decoded), or null when absent or unreadable */
+  get<T = unknown>(key: string): T | null
+  /** throws when the write fails */
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  getAsync<T = unknown>(key: string): Promise<T | null>
+  setAsync(key: string, value: unknown): Promise<void>
+  removeAsync(key: string): Promise<void>
+}
+
+/** Protected credential store (encrypted at rest). */
+export interface SecurePort {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+// ---------- ui ----------
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface WaitingHandle {
+  setTitle(title: string): void
+  close(): void
+}
+
+export interface UiPort {
+  /** resolves once the toast is on screen; rejects when it cannot be shown */
+  toast(options: ToastOptions): Promise<void>
+  hideToast(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  /** a waiting dialog whose title can change (update download) */
+  showWaiting(title: string): WaitingHandle
+  /** a one-column pick list; resolves with the chosen row or null when cancelled */
+  actionSheet?(options: { items: string[] }): Promise<number | null>
+}
+
+// ---------- address (the screen stack mirrored into the address bar) ----------
+
+export interface AddressPort {
+  /** the route and query the app was opened at ("pages/news/detail?id=3"), or "" */
+  initial(): string
+  push(path: string, depth: number): void
+  replace(path: string, depth: number): void
+  /** go back n entries; the resulting pop is reported with fromApp true */
+  back(n: number): void
+  /** the user moved through the browser history or typed an address */
+  onPop(listener: (event: { path: string; depth: number | null; fromApp: boolean }) => void): () => void
+}
+
+// ---------- device ----------
+
+export type OsName = 'android' | 'ios' | 'web'
+
+export interface InstallOptions {
+  force: boolean
+}
+
+export interface DevicePort {
+  os(): OsName
+  /** native app version (the installed package) */
+  appVersion(): Promise<string>
+  /** version of the installed resources, null when the runtime reports none */
+  resourceVersion(): Promise<string | null>
+  install(filePath: string, options: InstallOptions): Promise<void>
+  restart(): void
+  openStoreListing(url: string): void
+  /** opens an http(s) address in the phone's browser; other schemes are refused */
+  openUrl(url: string): Promise<boolean>
+  /** opens the dialler; rejects when it cannot */
+  dial(phone: string): Promise<void>
+  /** keeps a downloaded file permanently; returns its new handle */
+  saveFile(tempFilePath: string): Promise<string>
+  /** the content of a local file handle, null when unreadable */
+  readFile(path: string): Promise<Blob | null>
+  windowWidth(): number
+  windowHeight(): number
+  /** layout units (750 span the width) to pixels */
+  upx2px(rpx: number): number
+  onForeground(listener: () => void): () => void
+  /** hardware back button; return true when handled */
+  onBackButton(listener: () => boolean): () => void
+  exitApp(): void
+  /** user agent text, for platform sniffing inside ports */
+  userAgent(): string
+}
+
+// ---------- wechat ----------
+
+export interface WechatAuthResult {
+  code: string
+}
+
+export interface WechatPayRequest {
+  provider: 'wxpay' | 'alipay'
+  /** the payment order as the backend prepared it */
+  orderInfo: unknown
+}
+
+export interface WechatShareRequest {
+  scene: 'session' | 'timeline'
+  type: 'miniProgram' | 'image' | 'web'
+  title?: string
+  summary?: string
+  imageUrl?: string
+  href?: string
+  miniProgram?: { id: string; path: string; webUrl: string; type: number }
+}
+
+export interface WechatPort {
+  /** whether a "weixin" OAuth service exists on this platform */
+  hasOAuth(): Promise<boolean>
+  /** resolves with the code, or null when the user cancelled or authorisation failed */
+  authorize(): Promise<WechatAuthResult | null>
+  /** a sign-in that left the app (web OAuth redirect) and came back; consumed once */
+  takePendingAuth?(): WechatAuthResult | null
+  pay(req: WechatPayRequest): Promise<void>
+  share(req: WechatShareRequest): Promise<void>
+}
+
+// ---------- geo ----------
+
+export interface GeoPosition {
+  latitude: number
+  longitude: number
+}
+
+export interface ReverseGeocode {
+  name: string
+  formatted_address: string
+  province: string
+  city: string
+  district: string
+  adcode: string
+  latitude: number
+  longitude: number
+}
+
+export interface GeoPort {
+  /** WGS-84 position; rejects when refused or unavailable */
+  position(): Promise<GeoPosition>
+  /** the current position reverse-geocoded through AMap; rejects on any failure */
+  locate(): Promise<ReverseGeocode>
+}
+
+// ---------- media ----------
+
+export interface ChosenImage {
+  /** a local handle accepted by http.upload and usable as an image address */
+  path: string
+  size: number
+}
+
+export interface MediaPort {
+  chooseImage(options: { count?: number; compressed?: boolean; source?: 'album' | 'camera' | 'both' }): Promise<ChosenImage[] | null>
+  previewImages(urls: string[], current?: number): void
+  saveImageToAlbum(url: string): Promise<void>
+  openAppSettings(): void
+}
+
+// ---------- the whole platform ----------
+
+export interface Platform {
+  http: HttpPort
+  kv: KvPort
+  secure: SecurePort
+  ui: UiPort
+  address: AddressPort
+  device: DevicePort
+  wechat: WechatPort
+  geo: GeoPort
+  media: MediaPort
+  /** 'web', 'native' or 'fake' */
+  kind: 'web' | 'native' | 'fake'
+}

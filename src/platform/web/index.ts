@@ -1,0 +1,26 @@
+import type { Platform } from '../types'
+import { createWebAddress } from './address'
+import { createWebDevice } from './device'
+import { resolveFile } from './files'
+import { createWebGeo } from './geo'
+import { createWebHttp } from './http'
+import { createWebKv } from './kv'
+import { createWebMedia } from './media'
+import { createWebSecure } from './secure'
+import { createWebUi } from './ui'
+import { createNoWechat } from './wechat'
+
+export function createWebPlatform(): Platform {
+  return {
+    kind: 'web',
+    http: createWebHttp(resolveFile),
+    kv: createWebKv(),
+    secure: createWebSecure(),
+    ui: createWebUi(),
+    address: createWebAddress(),
+    device: createWebDevice(),
+    wechat: createNoWechat(),
+    geo: createWebGeo(),
+    media: createWebMedia(),
+  }
+}

@@ -1,0 +1,37 @@
+import type { KvPort } from '../types'
+
+function decode<T>(raw: string | null): T | null {
+  if (raw === null) return null
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    // a value written by something else, or broken: treat as absent
+    return null
+  }
+}
+
+export function createWebKv(storage: Storage = window.localStorage): KvPort {
+  const kv: KvPort = {
+    get<T>(key: string) {
+      try {
+        return decode<T>(storage.getItem(key))
+      } catch {
+        return null
+      }
+    },
+    set(key, value) {
+      storage.setItem(key, JSON.stringify(value))
+    },
+    remove(key) {
+      try {
+        storage.removeItem(key)
+      } catch {
+        /* nothing to remove */
+      }
+    },
+    getAsync: async (key) => kv.get(key),
+    setAsync: async (key, value) => kv.set(key, value),
+    removeAsync: async (key) => kv.remove(key),
+  }
+  return kv
+}

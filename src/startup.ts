@@ -1,0 +1,38 @@
+import type { AppContext } from './context'
+import { checkUpdate, getWgetVersion } from './util/update'
+
+/** Runs once per process, before the entry screen loads; only starts requests. */
+export function onLaunch(ctx: AppContext): void {
+  const token = ctx.prefs.getToken()
+  if (token !== '') {
+    ctx.store.setUser(ctx.prefs.getUserInfo())
+    ctx.ajax.post('/index/login/resetTokenExpire').then(
+      () => {
+        ctx.prefs.setToken(token)
+        void ctx.store.getUser()
+      },
+      () => ctx.store.setUser(null),
+    )
+  }
+  getWgetVersion(ctx).then(
+    (version) => checkUpdate(ctx, version),
+    () => {},
+  )
+}
+
+/** At launch and at every return to the foreground: the service area is determined afresh. */
+export function onAppShow(ctx: AppContext): void {
+  ctx.prefs.setLocation(null)
+}
+
+/** Wires the app hooks to the platform. */
+export function startApp(ctx: AppContext): void {
+  onLaunch(ctx)
+  onAppShow(ctx)
+  ctx.platform.device.onForeground(() => {
+    onAppShow(ctx)
+    ctx.nav.foreground()
+  })
+  ctx.platform.device.onBackButton(() => ctx.nav.backPress() !== 'quit')
+  ctx.nav.start()
+}

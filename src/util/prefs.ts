@@ -1,0 +1,173 @@
+import type { Config } from '@/config'
+import type { KvPort, SecurePort } from '@/platform/types'
+import type { Region } from '@/types'
+import type { UserInfo } from '@/types'
+
+export const LOGIN_USER_STORAGE = 'LOGIN_USER_STORAGE'
+const SECURE_TOKEN = 'token'
+const SECURE_LOGIN_PASSWORD = 'LOGIN_USER_STORAGE.password'
+
+export interface LoginPair {
+  username: string
+  password: string
+}
+
+export interface ShareTerminalInfo {
+  regType?: string | number
+  regDevice_id?: string | number
+}
+
+export interface LocalPrefs {
+  setToken(value: string | null): void
+  getToken(): string
+  setResquestCookie(text: string): void
+  getResquestCookie(): string
+  setUserInfo(value: UserInfo | null): void
+  getUserInfo(): UserInfo | null
+  setShareUserCode(code: string | null): void
+  getShareUserCode(): string | null
+  setShareTerminalInfo(info: ShareTerminalInfo | null): void
+  getShareTerminalInfo(): ShareTerminalInfo | null
+  setWechatOpenId(value: { openid: string } | null): void
+  getWechatOpenId(): string | null
+  setLocation(region: Region | null): void
+  getLocation(): Region
+  setDebugDeviceImei(text: string): boolean
+  getDebugDeviceImei(): string | null
+  /** the remembered sign-in pair; the password lives in the protected store */
+  setLoginPair(pair: LoginPair): Promise<void>
+  getLoginPair(): Promise<LoginPair | null>
+  /** loads what native keeps in the protected store into memory, before the first screen */
+  init(): Promise<void>
+}
+
+export interface PrefsOptions {
+  /** native keeps the token in the protected store behind an in-memory mirror */
+  tokenInSecureStore?: boolean
+}
+
+export function createLocalPrefs(
+  config: Pick<Config, 'TOKENKEY' | 'USERKEY' | 'COOKIEKEY_REQUEST' | 'API_VERSION'>,
+  kv: KvPort,
+  secure: SecurePort,
+  options: PrefsOptions = {},
+): LocalPrefs {
+  const v = config.API_VERSION
+  const TOKEN = config.TOKENKEY + v
+  const COOKIE = config.COOKIEKEY_REQUEST + v
+  const USER = config.USERKEY + v
+  const SHARE_USER = 'SHARE_USER_CODE' + v
+  const SHARE_TERMINAL = 'SHARE_TERMINAL_INFO' + v
+  const OPENID = 'wechat_openId'
+  const LOCATION = 'qlm_location'
+  const IMEI = 'qlm_debug_device_imei'
+
+  let tokenMirror: string | null = null
+
+  const text = (key: string): string => {
+    const value = kv.get<unknown>(key)
+    return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
+  }
+  const record = <T>(key: string): T | null => {
+    const value = kv.get<T>(key)
+    return value === null || value === undefined || (value as unknown) === '' ? null : value
+  }
+  const removeLater = (key: string) => {
+    void kv.removeAsync(key)
+  }
+
+  return {
+    setToken(value) {
+      if (options.tokenInSecureStore) {
+        tokenMirror = value
+        if (value === null) void secure.remove(SECURE_TOKEN)
+        else void secure.set(SECURE_TOKEN, value)
+        return
+      }
+      if (value === null) removeLater(TOKEN)
+      else kv.set(TOKEN, value)
+    },
+    getToken() {
+      if (options.tokenInSecureStore) return tokenMirror ?? ''
+      return text(TOKEN)
+    },
+    setResquestCookie(value) {
+      kv.set(COOKIE, value)
+    },
+    getResquestCookie: () => text(COOKIE),
+    setUserInfo(value) {
+      if (value === null) removeLater(USER)
+      else kv.set(USER, value)
+    },
+    getUserInfo: () => {
+      const u = record<UserInfo>(USER)
+      return u && typeof u === 'object' ? u : null
+    },
+    setShareUserCode(code) {
+      if (code === null) removeLater(SHARE_USER)
+      else kv.set(SHARE_USER, code)
+    },
+    getShareUserCode: () => {
+      const c = record<unknown>(SHARE_USER)
+      return c === null ? null : String(c)
+    },
+    setShareTerminalInfo(info) {
+      if (info === null) removeLater(SHARE_TERMINAL)
+      else kv.set(SHARE_TERMINAL, info)
+    },
+    getShareTerminalInfo: () => {
+      const r = record<ShareTerminalInfo>(SHARE_TERMINAL)
+      return r && typeof r === 'object' ? r : null
+    },
+    setWechatOpenId(value) {
+      if (value === null) removeLater(OPENID)
+      else void kv.setAsync(OPENID, value)
+    },
+    getWechatOpenId: () => {
+      const r = record<{ openid?: unknown }>(OPENID)
+      return r && typeof r === 'object' && r.openid != null ? String(r.openid) : null
+    },
+    setLocation(region) {
+      if (region === null) removeLater(LOCATION)
+      else kv.set(LOCATION, region)
+    },
+    getLocation: () => {
+      const r = record<Region>(LOCATION)
+      return r && typeof r === 'object' && !Array.isArray(r) ? r : {}
+    },
+    setDebugDeviceImei(value) {
+      try {
+        kv.set(IMEI, value)
+        return true
+      } catch {
+        return false
+      }
+    },
+    getDebugDeviceImei() {
+      try {
+        return text(IMEI)
+      } catch {
+        return null
+      }
+    },
+    async setLoginPair(pair) {
+      await secure.set(SECURE_LOGIN_PASSWORD, pair.password)
+      kv.set(LOGIN_USER_STORAGE, { username: pair.username })
+    },
+    async getLoginPair() {
+      const stored = record<{ username?: unknown; password?: unknown }>(LOGIN_USER_STORAGE)
+      if (!stored || typeof stored !== 'object') return null
+      const username = stored.username == null ? '' : String(stored.username)
+      if (typeof stored.password === 'string') {
+        // a plain record from an earlier install: move its password into the protected store
+        await secure.set(SECURE_LOGIN_PASSWORD, stored.password)
+        kv.set(LOGIN_USER_STORAGE, { username })
+        return { username, password: stored.password }
+      }
+      return { username, password: (await secure.get(SECURE_LOGIN_PASSWORD)) ?? '' }
+    },
+    async init() {
+      if (options.tokenInSecureStore) tokenMirror = await secure.get(SECURE_TOKEN)
+    },
+  }
+}

@@ -1,0 +1,23 @@
+import type { ToastIcon, UiPort } from '@/platform/types'
+
+export interface Toast {
+  /** resolves with the title once the toast has been on screen for `duration`; rejects when it cannot show */
+  show(title: string, icon?: ToastIcon, duration?: number): Promise<string>
+  hide(): void
+}
+
+export function createToast(ui: UiPort): Toast {
+  return {
+    show(title, icon = 'none', duration = 1500) {
+      return new Promise<string>((resolve, reject) => {
+        ui.toast({ title, icon, duration }).then(
+          () => setTimeout(() => resolve(title), duration),
+          () => reject(title),
+        )
+      })
+    },
+    hide() {
+      ui.hideToast()
+    },
+  }
+}

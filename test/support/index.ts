@@ -1,0 +1,77 @@
+import { effectScope } from 'vue'
+import { readConfig, type Config } from '@/config'
+import { createAppContext, type AppContext } from '@/context'
+import type { PageHandle } from '@/nav/types'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { UserInfo } from '@/types'
+import { FakeBackend } from './backend'
+
+export { ok, fail, pageOf, FakeBackend } from './backend'
+export type { Answer, RecordedCall } from './backend'
+
+export interface TestContextOptions {
+  signedIn?: boolean | UserInfo
+  token?: string
+  config?: Partial<Config>
+  /** the address the app was opened at */
+  address?: string
+  /** start with this route under the screen being tested (default: home) */
+  stack?: string[]
+}
+
+export interface TestContext {
+  ctx: AppContext
+  platform: FakePlatform
+  backend: FakeBackend
+  ui: FakePlatform['ui']
+  kv: FakePlatform['kv']
+  device: FakePlatform['device']
+  /** opens a screen as the stack would: push, run the view model, load, show; then lets promises settle */
+  open<T extends object>(factory: (ctx: AppContext, page: PageHandle) => T, url: string): Promise<T>
+  /** lets pending promises and microtasks settle */
+  flush(): Promise<void>
+  /** routes of the stack, bottom to top */
+  routes(): string[]
+  toasts(): string[]
+}
+
+export async function flushPromises(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => queueMicrotask(r))
+}
+
+export function createTestContext(options: TestContextOptions = {}): TestContext {
+  const platform = createFakePlatform(options.address ?? '')
+  const config = { ...readConfig(), ...options.config }
+  const ctx = createAppContext(platform, config)
+  const backend = new FakeBackend(platform.http, { api: config.API_HOST, survey: config.HOST, cabinet: config.CABINET_HOST, lookup: config.LOOKUP_HOST, amap: config.AMAP_HOST })
+  ctx.nav.start()
+  for (const r of options.stack ?? []) ctx.nav.open(r.startsWith('/') ? r : '/' + r)
+  if (options.token) ctx.prefs.setToken(options.token)
+  if (options.signedIn) {
+    const user: UserInfo = typeof options.signedIn === 'object' ? options.signedIn : { nickname: '测试用户', mobile: '13800000000', avatar: '/a.png', is_real: 0 }
+    ctx.prefs.setToken(options.token ?? 'test-token')
+    ctx.store.user = user
+    ctx.store.hasLogin = true
+  }
+  const t: TestContext = {
+    ctx,
+    platform,
+    backend,
+    ui: platform.ui,
+    kv: platform.kv,
+    device: platform.device,
+    async open(factory, url) {
+      ctx.nav.open(url.startsWith('/') ? url : '/' + url)
+      const entry = ctx.nav.top()!
+      const scope = effectScope()
+      const vm = scope.run(() => factory(ctx, entry.page))!
+      ctx.nav.attach(entry, vm as never)
+      await flushPromises()
+      return vm
+    },
+    flush: () => flushPromises(),
+    routes: () => ctx.nav.stack.map((s) => s.route),
+    toasts: () => platform.ui.toastTitles,
+  }
+  return t
+}

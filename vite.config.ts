@@ -1,0 +1,42 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { rpxToCss } from './scripts/rpx'
+
+const demoBackend = process.env.QLM_BACKEND ?? 'http://127.0.0.1:8080'
+
+/** Adds the per-component CSS of every Vant part a file imports, so unused parts never ship. */
+function vantStyles(): Plugin {
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  return {
+    name: 'qlm-vant-styles',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(vue|ts)(\?|$)/.test(id)) return null
+      const styles = new Set<string>()
+      for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+        for (const raw of m[1].split(',')) {
+          const name = raw.trim().split(/\s+as\s+/)[0]
+          if (/^[A-Z]/.test(name) && !name.startsWith('show') && !/^[A-Z][A-Za-z]*Props$/.test(name)) {
+            styles.add(`import 'vant/es/${kebab(name)}/style/index';`)
+          }
+        }
+      }
+      return styles.size ? { code: [...styles].join('\n') + '\n' + code, map: null } : null
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  publicDir: 'public',
+  plugins: [vue(), vantStyles()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { 'import.meta.env.VITE_DEMO': JSON.stringify(mode === 'demo' || mode === 'development' ? 'true' : process.env.VITE_DEMO ?? 'false') },
+  css: { postcss: { plugins: [rpxToCss()] } },
+  build: { outDir: mode === 'demo' ? 'dist-demo' : 'dist', target: 'es2020', chunkSizeWarningLimit: 2000 },
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(['/main', '/survey', '/cabinet', '/router', '/amap', '/__demo', '/uploads'].map((p) => [p, demoBackend])),
+  },
+}))
