@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { MainApi } from '../../src/api'
 import { DemoError, type Registrar } from '../kit'
-import { publicUser, TOKEN_LIFETIME_MS } from '../state'
+import { DEMO_MOBILE } from '../seed/core'
+import { issueToken, publicUser, TOKEN_LIFETIME_MS } from '../state'
 
 export function coreRoutes(r: Registrar<MainApi>): void {
   r.on('/index/login/resetTokenExpire', (_body, req) => {
@@ -23,6 +24,15 @@ export function coreRoutes(r: Registrar<MainApi>): void {
     req.state.uploads.set(name, { mimetype: file.mimetype, data: file.data })
     const path = `/uploads/${name}`
     return { path, url: `${req.origin}/main${path}` }
+  })
+
+  /** signs a seeded account in without the sign-in screen: { mobile? } → { token, user } */
+  r.demo('/session', (body, state) => {
+    const mobile = typeof body.mobile === 'string' ? body.mobile : DEMO_MOBILE
+    const user = state.core.users.find((u) => u.mobile === mobile)
+    if (!user) throw new DemoError(`no account ${mobile}`, 404)
+    const token = issueToken(state, user.id)
+    return { token, user: publicUser(user, token) }
   })
 
   /** makes every token expire, so the next call answers 401 */

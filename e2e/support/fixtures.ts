@@ -1,0 +1,152 @@
+/**
+ * Fixtures of the browser journeys. Use them instead of Playwright's own:
+ *
+ *   import { test, expect } from './support/fixtures'
+ *
+ *   test('shows the news list', async ({ page, demo }) => {
+ *     await demo.fault('/index/news/getList', { code: 500, msg: '服务繁忙' })
+ *     await page.goto('/#/pages/news/news')
+ *     await expect(page.getByText('服务繁忙')).toBeVisible()
+ *   })
+ *
+ * - `page` lives in a phone context (390×844, touch, device scale 3, zh-CN, Asia/Shanghai,
+ *   geolocation granted at `DEFAULT_POSITION`); every request that does not go to 127.0.0.1
+ *   is aborted, so no journey reaches the network.
+ * - `baseURL` is this worker's own demo server (backends plus the demo build); each worker starts
+ *   one and stops it at the end, and every test starts from freshly seeded state.
+ * - `demo.reset()` reseeds the state; `demo.fault(path, fault)` injects a failure for one backend
+ *   path ('/index/...' means '/main/index/...'); `demo.post(path, body)` posts JSON to the server
+ *   (a '/name' path goes to the demo switch /__demo/name) and answers the parsed reply;
+ *   `demo.signIn(mobile?)` signs a seeded account in before the page loads (demo account by default).
+ * - A request the backend rejects as outside its contract (HTTP 400) or an unknown backend path
+ *   (404) fails the journey; call `demo.allowBackendErrors()` in a test that provokes them.
+ */
+import { test as base, expect } from '@playwright/test'
+import { startDemoServer, type RunningServer } from './server'
+
+export { expect }
+
+/** A street in Jinan's Lixia district. */
+export const DEFAULT_POSITION = { latitude: 36.6683, longitude: 117.0204, accuracy: 30 }
+
+export const TOKEN_KEY = 'API_TOKEN_CACHE_KEY1.0'
+
+export interface Fault {
+  delay?: number
+  status?: number
+  code?: number | string
+  msg?: string
+  body?: 'text' | 'nullData' | 'wrongTypes'
+  drop?: boolean
+  times?: number
+  setCookie?: string
+}
+
+export interface Demo {
+  url: string
+  reset(): Promise<void>
+  fault(path: string, fault: Fault | null): Promise<void>
+  post<T = unknown>(path: string, body?: unknown): Promise<T>
+  signIn(mobile?: string): Promise<{ token: string; user: Record<string, unknown> }>
+  allowBackendErrors(): void
+  /** lines the server printed during this test */
+  serverLog(): string[]
+}
+
+const BACKENDS = ['/main/', '/survey/', '/cabinet/', '/router/', '/amap/', '/__demo/']
+const isLocal = (url: URL) => url.hostname === '127.0.0.1'
+
+export const test = base.extend<{ demo: Demo; localOnly: void }, { demoServer: RunningServer }>({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDemoServer()
+      await use(server)
+      await server.stop()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => use(demoServer.url),
+
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  geolocation: DEFAULT_POSITION,
+  permissions: ['geolocation'],
+
+  localOnly: [
+    async ({ context }, use) => {
+      await context.route(
+        (url) => !isLocal(url),
+        (route) => route.abort('blockedbyclient'),
+      )
+      await use()
+    },
+    { auto: true },
+  ],
+
+  demo: [
+    async ({ demoServer, context }, use, testInfo) => {
+      const from = demoServer.log.length
+      let allowErrors = false
+      const post = async <T>(path: string, body: unknown = {}): Promise<T> => {
+        const full = BACKENDS.some((p) => path.startsWith(p)) ? path : '/__demo' + path
+        const res = await fetch(demoServer.url + full, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+        const text = await res.text()
+        if (!res.ok && full.startsWith('/__demo/')) throw new Error(`${full} answered ${res.status}: ${text}`)
+        try {
+          return JSON.parse(text) as T
+        } catch {
+          return text as T
+        }
+      }
+      const demo: Demo = {
+        url: demoServer.url,
+        reset: () => post('/reset'),
+        async fault(path, fault) {
+          const full = BACKENDS.some((p) => path.startsWith(p)) ? path : '/main' + path
+          await post('/faults', fault ? { path: full, fault } : { path: full })
+        },
+        post,
+        async signIn(mobile) {
+          const session = await post<{ token: string; user: Record<string, unknown> }>(
+            '/session',
+            mobile ? { mobile } : {},
+          )
+          await context.addInitScript(
+            ([key, token]) => {
+              // once per tab, so that a later sign-out inside the journey sticks across reloads
+              if (window.sessionStorage.getItem('e2e-signed-in')) return
+              window.sessionStorage.setItem('e2e-signed-in', '1')
+              window.localStorage.setItem(key, JSON.stringify(token))
+            },
+            [TOKEN_KEY, session.token] as const,
+          )
+          return session
+        },
+        allowBackendErrors() {
+          allowErrors = true
+        },
+        serverLog: () => demoServer.log.slice(from),
+      }
+      await demo.reset()
+      await use(demo)
+
+      const lines = demo.serverLog()
+      if (lines.length)
+        await testInfo.attach('demo-server.log', { body: lines.join('\n'), contentType: 'text/plain' })
+      const rejected = lines.filter((l) => /\[demo\] (400|404) /.test(l))
+      if (!allowErrors && testInfo.status === testInfo.expectedStatus) {
+        expect(rejected, 'requests the demo backend rejected (app and backend disagree)').toEqual([])
+      }
+    },
+    { auto: true },
+  ],
+})

@@ -1,0 +1,3 @@
+export function isStale(root: string, outDir?: string): boolean
+export function viteBuild(root: string, args: string[]): void
+export function ensureDemoBuild(root: string): boolean

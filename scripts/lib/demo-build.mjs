@@ -1,0 +1,36 @@
+// Builds the app in demo mode when the build is missing or older than its sources.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/rpx.ts', 'package-lock.json']
+
+function newest(path) {
+  if (!existsSync(path)) return 0
+  const st = statSync(path)
+  if (!st.isDirectory()) return st.mtimeMs
+  let latest = st.mtimeMs
+  for (const name of readdirSync(path)) latest = Math.max(latest, newest(join(path, name)))
+  return latest
+}
+
+export function isStale(root, outDir = 'dist-demo') {
+  const built = join(root, outDir, 'index.html')
+  if (!existsSync(built)) return true
+  const builtAt = statSync(built).mtimeMs
+  return SOURCES.some((s) => newest(join(root, s)) > builtAt)
+}
+
+export function viteBuild(root, args) {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
+  const run = spawnSync(process.execPath, [vite, 'build', ...args], { cwd: root, stdio: 'inherit' })
+  if (run.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`)
+}
+
+/** answers whether it had to build */
+export function ensureDemoBuild(root) {
+  if (!isStale(root)) return false
+  console.log('Building the app in demo mode (dist-demo) ...')
+  viteBuild(root, ['--mode', 'demo'])
+  return true
+}
