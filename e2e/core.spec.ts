@@ -1,7 +1,74 @@
-import { test, expect } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, TOKEN_KEY } from './support/fixtures'
+
+const slogan = (page: Page) => page.getByText('“一站式”服务平台')
+const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]`)
+const title = (page: Page) => page.locator('section.frame:visible .frame__title')
 
 test('cold start shows the home screen with its slogan', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByText('质量基础设施')).toBeVisible()
-  await expect(page.getByText('“一站式”服务平台')).toBeVisible()
+  await expect(slogan(page)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test.describe('a deep link', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/#/pages/news/news')
+    await expect(title(page)).toHaveText('新闻资讯')
+  })
+
+  test('returns home with the back arrow', async ({ page }) => {
+    await page.locator('section.frame:visible .frame__back').click()
+    await expect(slogan(page)).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+
+  test("returns home with the browser's back", async ({ page }) => {
+    await page.goBack()
+    await expect(slogan(page)).toBeVisible()
+    await expect(screen(page, 'pages/news/news')).toHaveCount(0)
+  })
+
+  test('keeps its screen across a reload', async ({ page }) => {
+    await page.reload()
+    await expect(title(page)).toHaveText('新闻资讯')
+    await expect(page).toHaveURL(/#\/pages\/news\/news$/)
+  })
+})
+
+test('a 401 from the backend opens the sign-in screen, the expired token at start-up stays quiet', async ({
+  page,
+  demo,
+}) => {
+  await page.addInitScript(
+    (key) => window.localStorage.setItem(key, JSON.stringify('expired-token')),
+    TOKEN_KEY,
+  )
+  await demo.fault('/index/edition/checkVersion', { code: 401, msg: '请先登录' })
+  const refreshed = page.waitForResponse('**/main/index/login/resetTokenExpire')
+  await page.goto('/')
+  expect(await (await refreshed).json()).toMatchObject({ code: 401 })
+  await expect(screen(page, 'pages/login/login')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.locator('.van-toast')).toBeHidden()
+})
+
+test('a transport failure shows 网络访问失败', async ({ page, demo }) => {
+  await demo.fault('/index/edition/checkVersion', { drop: true })
+  await page.goto('/')
+  await expect(page.locator('.van-toast').getByText('网络访问失败')).toBeVisible()
+  await expect(slogan(page)).toBeVisible()
+})
+
+test('an optional update asks first and cancel leaves the app as it was', async ({ page, demo }) => {
+  await demo.post('/update', { url: 'https://update.qualmora.example/app-1.0.1.apk', is_force: 0 })
+  await page.goto('/')
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText('更新', { exact: true }).first()).toBeVisible()
+  await expect(dialog.getByText('发现新版本，是否更新？')).toBeVisible()
+  await expect(dialog.getByRole('button', { name: '更新' })).toBeVisible()
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(slogan(page)).toBeVisible()
 })
