@@ -9,7 +9,10 @@ export interface Envelope<T = unknown> {
   data: T
 }
 
-export const NO_REDIRECT_PATHS: readonly string[] = ['/index/login/resetTokenExpire', '/index/login/getUserInfo']
+export const NO_REDIRECT_PATHS: readonly string[] = [
+  '/index/login/resetTokenExpire',
+  '/index/login/getUserInfo',
+]
 export const QUIET_PATHS: readonly string[] = [
   '/index/login/resetTokenExpire',
   '/index/wechatPublic/getUserInfoByCode',
@@ -55,13 +58,16 @@ export function decideReply(
 ): ReplyOutcome {
   const quiet = QUIET_PATHS.includes(path)
   if ('failure' in reply) {
-    return quiet ? { kind: 'reject', value: reply.failure } : { kind: 'reject', value: reply.failure, toast: TEXT_NETWORK_FAILED }
+    return quiet
+      ? { kind: 'reject', value: reply.failure }
+      : { kind: 'reject', value: reply.failure, toast: TEXT_NETWORK_FAILED }
   }
   const { status, data } = reply.response
   if (status !== 200) return { kind: 'reject', value: data, toast: TEXT_LOAD_FAILED }
 
   const body = parseBody(data)
-  const envelope = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : null
+  const envelope =
+    body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : null
   const code = envelope ? readCode(envelope.code) : null
   if (envelope && code === 200) return { kind: 'resolve', value: envelope }
   if (envelope && code === 401) {
@@ -69,7 +75,8 @@ export function decideReply(
   }
   if (envelope && code === 201) return { kind: 'reject', value: envelope }
   if (quiet) return { kind: 'reject', value: envelope ?? body }
-  const msg = envelope && typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : TEXT_REQUEST_FAILED
+  const msg =
+    envelope && typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : TEXT_REQUEST_FAILED
   return { kind: 'reject', value: envelope ?? body, toast: msg }
 }
 
@@ -89,7 +96,12 @@ type Reply<P extends MainPath> = Promise<Envelope<Res<MainApi, P>>>
 export interface BackendClient {
   get<P extends MainPath>(url: P, data?: Body<P>): Reply<P>
   post<P extends MainPath>(url: P, data?: Body<P>): Reply<P>
-  upFile<P extends MainPath = '/api/upload'>(filePath: string, name: string, formData?: Record<string, string | number>, url?: P): Reply<P>
+  upFile<P extends MainPath = '/api/upload'>(
+    filePath: string,
+    name: string,
+    formData?: Record<string, string | number>,
+    url?: P,
+  ): Reply<P>
   /** the untyped common path of the three above */
   ajax<T = unknown>(options: AjaxOptions): Promise<Envelope<T>>
 }
@@ -111,7 +123,13 @@ export function createBackendClient(deps: BackendClientDeps): BackendClient {
     if (cookie) headers.Cookie = cookie
     const url = deps.config.API_HOST + options.url
     const sent = options.filePath
-      ? deps.http.upload({ url, headers, filePath: options.filePath, name: options.name ?? 'file', formData: options.formData })
+      ? deps.http.upload({
+          url,
+          headers,
+          filePath: options.filePath,
+          name: options.name ?? 'file',
+          formData: options.formData,
+        })
       : deps.http.request({ url, method: options.method ?? 'POST', headers, data: options.data ?? null })
 
     return new Promise<Envelope<T>>((resolve, reject) => {
@@ -125,7 +143,11 @@ export function createBackendClient(deps: BackendClientDeps): BackendClient {
       }
       sent.then(
         (response) => {
-          if (response.setCookie) deps.setCookie(response.setCookie)
+          try {
+            if (response.setCookie) deps.setCookie(response.setCookie)
+          } catch {
+            // storage that cannot be written must not leave the call unsettled
+          }
           settle(decideReply({ response }, options.url))
         },
         (failure: unknown) => settle(decideReply({ failure }, options.url)),
@@ -136,6 +158,7 @@ export function createBackendClient(deps: BackendClientDeps): BackendClient {
     ajax,
     get: (url, data = null) => ajax({ url, data, method: 'GET' }),
     post: (url, data = null) => ajax({ url, data, method: 'POST' }),
-    upFile: (filePath, name, formData = {}, url) => ajax({ url: url ?? '/api/upload', filePath, name, formData }),
+    upFile: (filePath, name, formData = {}, url) =>
+      ajax({ url: url ?? '/api/upload', filePath, name, formData }),
   }
 }
