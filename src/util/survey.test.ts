@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createTestContext, type Answer } from '@test/support'
+
+const PATH = '/api/question/area'
+
+describe('SurveyClient', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('sends JSON with its content type and nothing of the main backend', async () => {
+    const t = createTestContext({ token: 'tk' })
+    t.backend.on(PATH, { code: 1, info: '', data: [] })
+    await t.ctx.survey.post(PATH, { qcode: 'Q1' })
+    expect(t.backend.last(PATH)).toMatchObject({
+      method: 'POST',
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+      body: { qcode: 'Q1' },
+    })
+    expect(t.backend.last(PATH).headers).not.toHaveProperty('token')
+  })
+
+  it('shows "请求中..." without mask only after 800 ms and hides it when the call settles', async () => {
+    const t = createTestContext()
+    let answer!: (v: Answer) => void
+    t.backend.on(PATH, () => new Promise<Answer>((r) => (answer = r)))
+    const call = t.ctx.survey.get(PATH)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(t.ui.loading).toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.ui.loading).toEqual({ title: '请求中...', mask: false })
+    answer({ code: 1, info: '', data: 'x' })
+    await expect(call).resolves.toBe('x')
+    expect(t.ui.loading).toBeNull()
+  })
+
+  it('shows no indicator for a call that settles in time', async () => {
+    const t = createTestContext()
+    t.backend.on(PATH, { code: 1, data: 1 })
+    await t.ctx.survey.get(PATH)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(t.ui.loadingHistory).toEqual([])
+  })
+
+  it.each([
+    ['code 1', { code: 1, info: '', data: { id: 7 } }, { id: 7 }],
+    ['code "1"', { code: '1', info: '', data: [1, 2] }, [1, 2]],
+  ])('%s resolves with data alone', async (_name, body, data) => {
+    const t = createTestContext()
+    t.backend.on(PATH, body)
+    await expect(t.ctx.survey.post(PATH, {})).resolves.toEqual(data)
+    expect(t.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['code 0 with empty info', { code: 0, info: '', data: null }, '参数错误'],
+    ['code 0 without info', { code: 0 }, '参数错误'],
+    ['code 2 with info', { code: 2, info: '验证码错误' }, '验证码错误'],
+    ['a status other than 200', { status: 502, body: 'Bad Gateway' }, '参数错误'],
+    ['a transport failure', { fail: { errMsg: 'request:fail' } }, '网络访问失败'],
+  ])('%s toasts %s and rejects', async (_name, answer, toast) => {
+    const t = createTestContext()
+    t.backend.on(PATH, answer)
+    await expect(t.ctx.survey.post(PATH, {})).rejects.toBeTruthy()
+    expect(t.toasts()).toEqual([toast])
+    expect(t.ui.toasts[0].icon).toBe('none')
+  })
+})
