@@ -23,6 +23,8 @@ export interface ServerOptions {
 export interface DemoServer {
   app: FastifyInstance
   state(): DemoState
+  /** every request the backends refused as outside their contract (400) or unknown (404), oldest first */
+  rejections: string[]
 }
 
 /** Every backend's registrations; each subsystem adds its own file. */
@@ -37,17 +39,56 @@ export function registerAll(): Registrar<MainApi> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+const BACKEND_PREFIXES = ['/main', '/survey', '/cabinet', '/router', '/amap']
+
+/** a misspelt field shows up as a missing one; name the stray spelling too */
+function withStrayFields(spec: RouteSpec, body: unknown, problem: string): string {
+  if (spec.def.open || !body || typeof body !== 'object') return problem
+  const stray = Object.keys(body).filter((k) => !(k in spec.def.fields) && !problem.startsWith(k + ':'))
+  return stray.length
+    ? `${problem}; ${stray.map((k) => `${k}: not a field of this path`).join('; ')}`
+    : problem
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   let state = createState()
+  const rejections: string[] = []
 
-  // bodies without a JSON content type still carry JSON
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+  /** a request outside the contract: logged loudly, so a mismatch between app and backend shows */
+  const reject = (reply: FastifyReply, status: 400 | 404, url: string, msg: string) => {
+    const line = `[demo] ${status} ${url} ${msg}`
+    rejections.push(line)
+    console.warn(line)
+    return reply.code(status).send({ code: status, msg })
+  }
+
+  // the app sends JSON without a JSON content type (text/plain, or none at all)
+  const looseJson = (
+    _req: FastifyRequest,
+    body: string | Buffer,
+    done: (err: Error | null, body?: unknown) => void,
+  ) => {
+    const text = body.toString()
     try {
-      done(null, body === '' ? null : JSON.parse(body as string))
+      done(null, text === '' ? null : JSON.parse(text))
     } catch {
-      done(null, body)
+      done(null, text)
     }
+  }
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, looseJson)
+  app.addContentTypeParser('*', { parseAs: 'string' }, looseJson)
+
+  // unreadable bodies (broken JSON, too large) answer in the envelope instead of Fastify's own format
+  app.setErrorHandler((error: { statusCode?: number; message: string }, req, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) console.error(`[demo] ${req.url} failed`, error)
+    else console.warn(`[demo] ${status} ${req.url} ${error.message}`)
+    if (status === 400) rejections.push(`[demo] 400 ${req.url} body: ${error.message}`)
+    return reply
+      .code(status)
+      .send({ code: status, msg: status === 500 ? 'Server Error' : `body: ${error.message}` })
   })
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 1 } })
 
@@ -82,7 +123,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       return true
     }
     if (fault.body === 'wrongTypes') {
-      await reply.send({ code: 200, msg: '成功', data: { data: 'not a list', current_page: 'x', last_page: null } })
+      await reply.send({
+        code: 200,
+        msg: '成功',
+        data: { data: 'not a list', current_page: 'x', last_page: null },
+      })
       return true
     }
     if (fault.code !== undefined) {
@@ -102,30 +147,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       let body: unknown
       let file: UploadedFile | undefined
       if (spec.def.method === 'UPLOAD') {
-        if (!req.isMultipart()) {
-          req.log.warn(`${url}: not multipart`)
-          return reply.code(400).send({ code: 400, msg: 'body: expected multipart form data' })
-        }
+        if (!req.isMultipart()) return reject(reply, 400, url, 'body: expected multipart form data')
         const fields: Record<string, string> = {}
         for await (const part of req.parts()) {
-          if (part.type === 'file') file = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() }
+          if (part.type === 'file')
+            file = {
+              field: part.fieldname,
+              filename: part.filename,
+              mimetype: part.mimetype,
+              data: await part.toBuffer(),
+            }
           else fields[part.fieldname] = String(part.value)
         }
         const fileField = Object.entries(spec.def.fields).find(([, k]) => k.startsWith('file'))?.[0]
-        if (fileField && file?.field !== fileField) {
-          const msg = `${fileField}: missing file`
-          console.warn(`[demo] 400 ${url} ${msg}`)
-          return reply.code(400).send({ code: 400, msg })
-        }
+        if (fileField && file?.field !== fileField)
+          return reject(reply, 400, url, `${fileField}: missing file`)
         body = fields
       } else {
         body = spec.def.method === 'GET' ? req.query : req.body
       }
       const problem = checkFields(spec.def, body, { fromQuery: spec.def.method === 'GET' })
-      if (problem) {
-        console.warn(`[demo] 400 ${url} ${problem}`)
-        return reply.code(400).send({ code: 400, msg: problem })
-      }
+      if (problem) return reject(reply, 400, url, withStrayFields(spec, body, problem))
       const token = typeof req.headers.token === 'string' ? req.headers.token : ''
       const current = () => {
         const s = state.sessions.get(token)
@@ -192,26 +234,45 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       state.faults.clear()
       return { ok: true }
     }
-    if (typeof body.path !== 'string' || !body.path.startsWith('/')) return reply.code(400).send({ msg: 'path: missing' })
+    if (typeof body.path !== 'string' || !body.path.startsWith('/'))
+      return reply.code(400).send({ msg: 'path: missing' })
     if (body.fault) state.faults.set(body.path, { ...body.fault })
     else state.faults.delete(body.path)
     return { ok: true }
   })
 
+  app.get('/__demo/rejections', async () => rejections)
+
   // anything else under a backend prefix is an unknown path: say so loudly
-  for (const prefix of ['/main', '/survey', '/cabinet', '/router', '/amap']) {
-    app.all(prefix + '/*', async (req, reply) => {
-      console.warn(`[demo] 404 ${req.method} ${req.url}`)
-      return reply.code(404).send({ code: 404, msg: `no such path: ${req.url}` })
+  for (const prefix of BACKEND_PREFIXES) {
+    app.all(prefix + '/*', async (req, reply) =>
+      reject(reply, 404, req.url, `no such path: ${req.method} ${req.url}`),
+    )
+  }
+
+  const root =
+    options.appDir && existsSync(join(options.appDir, 'index.html')) ? resolve(options.appDir) : null
+  if (root) {
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.header(
+          'cache-control',
+          /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        )
+      },
+    })
+    // the app routes in the hash, but a shared link with a path still lands on the app
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/__demo/') && !/\.[a-z0-9]+(\?|$)/i.test(req.url)) {
+        return reply.header('cache-control', 'no-cache').sendFile('index.html')
+      }
+      return reply.code(404).send({ code: 404, msg: `not found: ${req.url}` })
     })
   }
 
-  if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
-    const root = resolve(options.appDir)
-    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], cacheControl: false, setHeaders: (res, path) => {
-      res.header('cache-control', /\/assets\//.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
-    } })
-  }
-
-  return { app, state: () => state }
+  return { app, state: () => state, rejections }
 }

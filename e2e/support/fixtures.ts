@@ -91,6 +91,9 @@ export const test = base.extend<{ demo: Demo; localOnly: void }, { demoServer: R
   demo: [
     async ({ demoServer, context }, use, testInfo) => {
       const from = demoServer.log.length
+      const rejections = async () =>
+        (await (await fetch(demoServer.url + '/__demo/rejections')).json()) as string[]
+      const rejectedBefore = (await rejections()).length
       let allowErrors = false
       const post = async <T>(path: string, body: unknown = {}): Promise<T> => {
         const full = BACKENDS.some((p) => path.startsWith(p)) ? path : '/__demo' + path
@@ -142,7 +145,7 @@ export const test = base.extend<{ demo: Demo; localOnly: void }, { demoServer: R
       const lines = demo.serverLog()
       if (lines.length)
         await testInfo.attach('demo-server.log', { body: lines.join('\n'), contentType: 'text/plain' })
-      const rejected = lines.filter((l) => /\[demo\] (400|404) /.test(l))
+      const rejected = (await rejections()).slice(rejectedBefore)
       if (!allowErrors && testInfo.status === testInfo.expectedStatus) {
         expect(rejected, 'requests the demo backend rejected (app and backend disagree)').toEqual([])
       }
