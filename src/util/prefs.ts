@@ -72,16 +72,16 @@ export function createLocalPrefs(
     const value = kv.get<T>(key)
     return value === null || value === undefined || (value as unknown) === '' ? null : value
   }
-  const removeLater = (key: string) => {
-    void kv.removeAsync(key)
-  }
+  // removals and the openid store do not wait; a failure there must not surface as an unhandled rejection
+  const quietly = (p: Promise<unknown>) => void p.catch(() => {})
+  const removeLater = (key: string) => quietly(kv.removeAsync(key))
 
   return {
     setToken(value) {
       if (options.tokenInSecureStore) {
         tokenMirror = value
-        if (value === null) void secure.remove(SECURE_TOKEN)
-        else void secure.set(SECURE_TOKEN, value)
+        if (value === null) quietly(secure.remove(SECURE_TOKEN))
+        else quietly(secure.set(SECURE_TOKEN, value))
         return
       }
       if (value === null) removeLater(TOKEN)
@@ -121,7 +121,7 @@ export function createLocalPrefs(
     },
     setWechatOpenId(value) {
       if (value === null) removeLater(OPENID)
-      else void kv.setAsync(OPENID, value)
+      else quietly(kv.setAsync(OPENID, value))
     },
     getWechatOpenId: () => {
       const r = record<{ openid?: unknown }>(OPENID)
@@ -160,14 +160,28 @@ export function createLocalPrefs(
       const username = stored.username == null ? '' : String(stored.username)
       if (typeof stored.password === 'string') {
         // a plain record from an earlier install: move its password into the protected store
-        await secure.set(SECURE_LOGIN_PASSWORD, stored.password)
-        kv.set(LOGIN_USER_STORAGE, { username })
+        try {
+          await secure.set(SECURE_LOGIN_PASSWORD, stored.password)
+          kv.set(LOGIN_USER_STORAGE, { username })
+        } catch {
+          // the plain record stays until the move succeeds
+        }
         return { username, password: stored.password }
       }
-      return { username, password: (await secure.get(SECURE_LOGIN_PASSWORD)) ?? '' }
+      const password = await secure.get(SECURE_LOGIN_PASSWORD).catch(() => null)
+      return { username, password: password ?? '' }
     },
     async init() {
-      if (options.tokenInSecureStore) tokenMirror = await secure.get(SECURE_TOKEN)
+      if (!options.tokenInSecureStore) return
+      tokenMirror = await secure.get(SECURE_TOKEN).catch(() => null)
+      if (tokenMirror === null) {
+        // a token kept in plain storage by an earlier install stays valid and moves to the protected store
+        const plain = text(TOKEN)
+        if (plain !== '') {
+          tokenMirror = plain
+          quietly(secure.set(SECURE_TOKEN, plain).then(() => kv.removeAsync(TOKEN)))
+        }
+      }
     },
   }
 }
