@@ -2,12 +2,30 @@ import { resolve } from 'node:path'
 import { buildServer } from './app'
 import { DEMO_MOBILE, DEMO_PASSWORD } from './seed/core'
 
-const host = process.env.HOST ?? '127.0.0.1'
-const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST || '127.0.0.1'
+const port = Number(process.env.PORT || 8080)
+// an empty APP_DIR serves the backends alone (the dev server brings the app)
 const appDir = process.env.APP_DIR ?? resolve(import.meta.dirname, '../dist-demo')
 
-const { app } = await buildServer({ appDir })
-await app.listen({ host, port })
-const address = `http://${host}:${app.server.address() && typeof app.server.address() === 'object' ? (app.server.address() as { port: number }).port : port}/`
-console.log(`Qualmora demo running at ${address}`)
-console.log(`Demo account: ${DEMO_MOBILE} / ${DEMO_PASSWORD}   SMS code: 123456`)
+const { app, state } = await buildServer({ appDir: appDir || undefined })
+try {
+  await app.listen({ host, port })
+} catch (e) {
+  const code = (e as { code?: string }).code
+  console.error(code === 'EADDRINUSE' ? `Port ${port} on ${host} is in use: set PORT to another one.` : e)
+  process.exit(1)
+}
+const bound = app.server.address()
+const address = `http://${host}:${bound && typeof bound === 'object' ? bound.port : port}`
+console.log(
+  appDir
+    ? `Qualmora demo running at ${address}/`
+    : `Qualmora demo backends running at ${address} (/main, /survey, /cabinet, /router, /amap)`,
+)
+console.log(`Demo account: ${DEMO_MOBILE} / ${DEMO_PASSWORD}   SMS code: ${state().smsCode}`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0))
+  })
+}
