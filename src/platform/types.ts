@@ -172,6 +172,21 @@ export interface DevicePort {
 
 export interface WechatAuthResult {
   code: string
+  /** what the caller asked to keep across a sign-in that leaves the app (the web OAuth redirect) */
+  resume?: string
+}
+
+/** What WeChat's user-profile authorisation returns; `userInfo` only when the user allowed it. */
+export interface WechatProfileResult {
+  userInfo?: { nickName?: string; avatarUrl?: string; [extra: string]: unknown }
+  encryptedData?: string
+  iv?: string
+}
+
+/** What WeChat's phone-number authorisation returns; both halves only when the user allowed it. */
+export interface WechatPhoneResult {
+  encryptedData?: string
+  iv?: string
 }
 
 export interface WechatPayRequest {
@@ -194,9 +209,13 @@ export interface WechatPort {
   /** whether a "weixin" OAuth service exists on this platform */
   hasOAuth(): Promise<boolean>
   /** resolves with the code, or null when the user cancelled or authorisation failed */
-  authorize(): Promise<WechatAuthResult | null>
+  authorize(options?: { resume?: string }): Promise<WechatAuthResult | null>
   /** a sign-in that left the app (web OAuth redirect) and came back; consumed once */
   takePendingAuth?(): WechatAuthResult | null
+  /** the user profile; null where the platform has no such authorisation */
+  getUserProfile?(): Promise<WechatProfileResult | null>
+  /** the WeChat-verified phone number, encrypted for the backend; null where the platform has none */
+  getPhoneNumber?(): Promise<WechatPhoneResult | null>
   pay(req: WechatPayRequest): Promise<void>
   share(req: WechatShareRequest): Promise<void>
 }

@@ -1,10 +1,11 @@
 import type { Config } from '@/config'
 import type { Platform } from '../types'
+import { createDemoWechat } from './wechat'
 
 /**
  * Stand-ins for what no browser has (WeChat sign-in, the payment sheet), answered by the demo
  * backend. Used only by demo builds.
  */
 export function withDemoServices(platform: Platform, _config: Config): Platform {
-  return platform
+  return { ...platform, wechat: createDemoWechat(platform.wechat, platform.ui) }
 }

@@ -20,7 +20,9 @@ import type {
   UiPort,
   WechatAuthResult,
   WechatPayRequest,
+  WechatPhoneResult,
   WechatPort,
+  WechatProfileResult,
   WechatShareRequest,
 } from '../types'
 
@@ -275,12 +277,35 @@ export class FakeDevice implements DevicePort {
 export class FakeWechat implements WechatPort {
   oauth = true
   nextAuth: WechatAuthResult | null = { code: 'wx-code' }
+  authorizeCalls: ({ resume?: string } | undefined)[] = []
+  /** what takePendingAuth hands out once */
+  pendingAuth: WechatAuthResult | null = null
+  nextProfile: WechatProfileResult | null = { userInfo: { nickName: '微信用户' }, encryptedData: 'profile-data', iv: 'profile-iv' }
+  nextPhone: WechatPhoneResult | null = { encryptedData: 'phone-data', iv: 'phone-iv' }
+  profileCalls = 0
+  phoneCalls = 0
   payments: WechatPayRequest[] = []
   payFails: unknown = null
   shares: WechatShareRequest[] = []
   shareFails = false
   hasOAuth = async () => this.oauth
-  authorize = async () => this.nextAuth
+  authorize = async (options?: { resume?: string }) => {
+    this.authorizeCalls.push(options)
+    return this.nextAuth
+  }
+  takePendingAuth = () => {
+    const pending = this.pendingAuth
+    this.pendingAuth = null
+    return pending
+  }
+  getUserProfile = async () => {
+    this.profileCalls++
+    return this.nextProfile
+  }
+  getPhoneNumber = async () => {
+    this.phoneCalls++
+    return this.nextPhone
+  }
   async pay(req: WechatPayRequest) {
     this.payments.push(req)
     if (this.payFails) throw this.payFails

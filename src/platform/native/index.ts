@@ -1,11 +1,12 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
+import { readConfig } from '@/config'
 import type { DevicePort, HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
 import { createWebAddress } from '../web/address'
 import { createWebDevice } from '../web/device'
 import { createWebGeo } from '../web/geo'
 import { createWebMedia } from '../web/media'
 import { createWebUi } from '../web/ui'
-import { createNoWechat } from '../web/wechat'
+import { createNativeWechat } from './wechat'
 import { App, Browser, Filesystem, LiveUpdate, Preferences, SecureStorage } from './plugins'
 
 const TIMEOUT = 60000
@@ -148,7 +149,7 @@ export function createNativePlatform(mirror = new Map<string, string>()): Platfo
     ui: createWebUi(),
     address: createWebAddress(),
     device: nativeDevice(),
-    wechat: createNoWechat(),
+    wechat: createNativeWechat(readConfig().WECHAT_APPID),
     geo: createWebGeo(),
     media: createWebMedia(),
   }

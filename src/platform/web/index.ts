@@ -1,3 +1,4 @@
+import { readConfig } from '@/config'
 import type { Platform } from '../types'
 import { createWebAddress } from './address'
 import { createWebDevice } from './device'
@@ -8,7 +9,7 @@ import { createWebKv } from './kv'
 import { createWebMedia } from './media'
 import { createWebSecure } from './secure'
 import { createWebUi } from './ui'
-import { createNoWechat } from './wechat'
+import { createWebWechat } from './wechat'
 
 export function createWebPlatform(): Platform {
   return {
@@ -19,7 +20,7 @@ export function createWebPlatform(): Platform {
     ui: createWebUi(),
     address: createWebAddress(),
     device: createWebDevice(),
-    wechat: createNoWechat(),
+    wechat: createWebWechat(readConfig().WECHAT_APPID),
     geo: createWebGeo(),
     media: createWebMedia(),
   }

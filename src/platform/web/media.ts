@@ -17,19 +17,65 @@ function pickFiles(doc: Document, multiple: boolean, capture: boolean): Promise<
       input.remove()
       resolve(files)
     }
-    input.addEventListener('change', () => done(input.files && input.files.length ? Array.from(input.files) : null))
+    input.addEventListener('change', () =>
+      done(input.files && input.files.length ? Array.from(input.files) : null),
+    )
     input.addEventListener('cancel', () => done(null))
     doc.body.append(input)
     input.click()
   })
 }
 
+/** The "compressed size": at most this many pixels on the long side. */
+export const COMPRESSED_LONG_SIDE = 1280
+const JPEG_QUALITY = 0.8
+
+/** Scales a picture down (never up) so that its long side fits `max`. */
+export function fitWithin(
+  width: number,
+  height: number,
+  max = COMPRESSED_LONG_SIDE,
+): { width: number; height: number } {
+  const long = Math.max(width, height)
+  if (long <= max || long <= 0) return { width, height }
+  const scale = max / long
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+/** Re-encodes a picked picture as JPEG in the compressed size; a picture the browser cannot decode stays as it is. */
+async function compress(file: File, doc: Document): Promise<File> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const { width, height } = fitWithin(bitmap.width, bitmap.height)
+    const canvas = doc.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const g = canvas.getContext('2d')
+    if (!g) return file
+    // JPEG has no transparency: what was transparent turns white, not black
+    g.fillStyle = '#fff'
+    g.fillRect(0, 0, width, height)
+    g.drawImage(bitmap, 0, 0, width, height)
+    bitmap.close()
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+    )
+    if (!blob) return file
+    const name = (file.name.replace(/\.[^.]*$/, '') || 'image') + '.jpg'
+    return new File([blob], name, { type: 'image/jpeg' })
+  } catch {
+    return file
+  }
+}
+
 export function createWebMedia(doc: Document = document): MediaPort {
   return {
-    async chooseImage({ count = 1, source = 'both' }) {
+    async chooseImage({ count = 1, source = 'both', compressed = false }) {
       const files = await pickFiles(doc, count > 1, source === 'camera')
       if (!files) return null
-      return files.slice(0, count).map((f): ChosenImage => ({ path: rememberFile(f), size: f.size }))
+      const chosen = files.slice(0, count)
+      const ready = compressed ? await Promise.all(chosen.map((f) => compress(f, doc))) : chosen
+      return ready.map((f): ChosenImage => ({ path: rememberFile(f), size: f.size }))
     },
     previewImages(urls, current = 0) {
       const url = urls[current]
