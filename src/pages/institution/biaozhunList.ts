@@ -1,0 +1,13 @@
+import type { NamedInstitution } from '@/api/institution'
+import type { AppContext } from '@/context'
+import type { PageHandle } from '@/nav'
+import { directoryScreen } from './directory'
+
+/** 相关机构: standards institutions. */
+export const biaozhunList = (ctx: AppContext, page: PageHandle) =>
+  directoryScreen<NamedInstitution>(ctx, page, {
+    path: '/index/InstitutionStandard',
+    detailRoute: '/pages/institution/biaozhunListDetail',
+    idOf: (row) => row.id,
+    sharePrefix: '质量管理：',
+  })

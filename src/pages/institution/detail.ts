@@ -1,0 +1,21 @@
+import { computed } from 'vue'
+import type { InstitutionInfo } from '@/api/institution'
+import type { AppContext } from '@/context'
+import { defineScreen, type PageHandle } from '@/nav'
+import { useDetail } from './detailScreen'
+
+/** 机构详情 of a testing institution: its lines, introduction, business scope and data source. */
+export const institutionDetail = (ctx: AppContext, page: PageHandle) => {
+  const detail = useDetail<InstitutionInfo>(ctx, page, '/index/Institution/getInstitutionInfo')
+  const ins = detail.ins
+  return defineScreen({
+    ...detail,
+    area: computed(() => [ins.value.province, ins.value.city, ins.value.county].join('')),
+    picture: computed(() => ins.value.shop?.picture?.url ?? ''),
+    showContent: computed(() => !!ins.value.content),
+    showScope: computed(() => !!ins.value.scope),
+    // only institutions that have not signed with the platform carry the public-register notice
+    showSource: computed(() => ins.value.is_signed === 0),
+    correctionEmail: ctx.config.DATA_CORRECTION_EMAIL,
+  })
+}

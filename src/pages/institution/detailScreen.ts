@@ -1,0 +1,81 @@
+import { ref, type Ref } from 'vue'
+import type { MainPath } from '@/api'
+import type { EcqsEntry } from '@/api/institution'
+import type { AppContext } from '@/context'
+import { defineScreen, type PageHandle } from '@/nav'
+import type { ShareDescriptor } from '@/types'
+
+type Shared = { institution_name?: string }
+
+/**
+ * The record of a detail screen, loaded by the route's `id`. Until the reply arrives (or when it
+ * fails) every line shows an empty value.
+ */
+export function useDetail<T extends object>(
+  ctx: AppContext,
+  page: PageHandle,
+  path: MainPath,
+  prepare: (record: T) => T = (r) => r,
+) {
+  const institution_id = ref('')
+  const ins = ref({}) as Ref<Partial<T> & Shared>
+
+  async function load() {
+    try {
+      // every detail path takes the same body
+      const reply = await ctx.ajax.ajax<T | null>({
+        url: path,
+        data: { institution_id: institution_id.value },
+        method: 'POST',
+      })
+      const record = reply.data && typeof reply.data === 'object' ? reply.data : null
+      if (record) ins.value = prepare(record)
+    } catch {
+      // the client has told the user; the lines stay empty
+    }
+  }
+
+  return {
+    institution_id,
+    ins,
+    onLoad(query: Record<string, string>) {
+      institution_id.value = query.id ?? ''
+      void load()
+    },
+    onShareAppMessage: (): ShareDescriptor => ({
+      title: ins.value.institution_name ?? '',
+      path: `/${page.route}?id=${institution_id.value}`,
+    }),
+  }
+}
+
+/** A detail screen that shows its record as labelled lines. */
+export function detailScreen<T extends object>(
+  ctx: AppContext,
+  page: PageHandle,
+  path: MainPath,
+  prepare?: (record: T) => T,
+) {
+  return defineScreen(useDetail<T>(ctx, page, path, prepare))
+}
+
+/** "正常" when the status reads as the integer 1. */
+export function instStatusText(status: unknown): string {
+  const n = typeof status === 'number' ? Math.trunc(status) : parseInt(String(status ?? ''), 10)
+  return n === 1 ? '正常' : ''
+}
+
+const stripHtmlMarkers = (text: unknown) => (typeof text === 'string' ? text.replace(/<\/?html>/g, '') : '')
+const datePart = (text: unknown) => (typeof text === 'string' ? text.slice(0, 10) : '')
+
+/** The authorised-project record as shown: the backend wraps its HTML fields in html markers. */
+export function cleanEcqsDetail(record: EcqsEntry): EcqsEntry {
+  return {
+    ...record,
+    buildMeterName: stripHtmlMarkers(record.buildMeterName),
+    measureRangHidden: stripHtmlMarkers(record.measureRangHidden),
+    uncertaintyLevelHidden: stripHtmlMarkers(record.uncertaintyLevelHidden),
+    validDate: datePart(record.validDate),
+    makecertDate: datePart(record.makecertDate),
+  }
+}

@@ -1,0 +1,56 @@
+import { ref, toRefs } from 'vue'
+import type { MainPath } from '@/api'
+import { useWideningList } from '@/composables/useWideningList'
+import type { AppContext } from '@/context'
+import { defineScreen, type PageHandle } from '@/nav'
+import type { Region, ShareDescriptor } from '@/types'
+
+/** What sets one directory apart from the others. */
+export interface DirectoryDef<T> {
+  path: MainPath
+  /** the detail route, with leading slash; opened with `?id=` */
+  detailRoute: string
+  idOf(row: T): string | number | undefined
+  sharePrefix: string
+  mapRows?: (rows: unknown[]) => T[]
+}
+
+/** A directory screen: the widening list for an area and a keyword, rows leading to their detail. */
+export function directoryScreen<T>(ctx: AppContext, page: PageHandle, def: DirectoryDef<T>) {
+  const keyword = ref('')
+  const list = useWideningList<T>(ctx, {
+    path: def.path,
+    pageSize: 20,
+    keyword: () => keyword.value,
+    mapRows: def.mapRows,
+  })
+  return defineScreen({
+    ...toRefs(list.state),
+    keyword,
+    status: list.status,
+    isEmpty: list.isEmpty,
+    locationChange: (region: Region) => void list.locationChange(region),
+    searchList: () => void list.searchList(),
+    getList: () => list.getList(),
+    toDetail(row: T) {
+      ctx.nav.open(`${def.detailRoute}?id=${def.idOf(row) ?? ''}`)
+    },
+    // the area control reports its area during the first render and so asks the first page
+    onLoad(query: Record<string, string>) {
+      if (query.keyword) keyword.value = query.keyword
+    },
+    onReachBottom: () => void list.next(),
+    onShareAppMessage: (): ShareDescriptor => ({
+      title: def.sharePrefix + keyword.value,
+      path: `/${page.route}?keyword=${keyword.value}`,
+    }),
+  })
+}
+
+export type DirectoryScreen<T> = ReturnType<typeof directoryScreen<T>>
+
+/** The metrology project name without its markup and blanks. */
+export function cleanMeterName(text: unknown): string {
+  if (typeof text !== 'string') return ''
+  return text.replace(/<[^>]*>/g, '').replace(/[ \u00a0]/g, '')
+}

@@ -1,0 +1,13 @@
+import type { InstitutionRow } from '@/api/institution'
+import type { AppContext } from '@/context'
+import type { PageHandle } from '@/nav'
+import { directoryScreen } from './directory'
+
+/** 机构查询: testing institutions. */
+export const institutionIndex = (ctx: AppContext, page: PageHandle) =>
+  directoryScreen<InstitutionRow>(ctx, page, {
+    path: '/index/Institution/getInstitutionList',
+    detailRoute: '/pages/institution/detail',
+    idOf: (row) => row.institution_id,
+    sharePrefix: '机构检索：',
+  })

@@ -1,0 +1,11 @@
+import type { AppContext } from '@/context'
+import { hubScreen } from '@/pages/category/hub'
+
+/** 认证认可 hub. */
+export const rzrkHub = (ctx: AppContext) =>
+  hubScreen(ctx, {
+    title: '认证认可',
+    path: '/pages/rzrk/rzrk',
+    linkType: 3,
+    cards: [{ title: '认证机构', route: '/sub/pages/institution/rzrk', icon: 'inst-cert' }],
+  })

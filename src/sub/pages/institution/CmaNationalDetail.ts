@@ -1,0 +1,8 @@
+import type { CmaNationalEntry } from '@/api/institution'
+import type { AppContext } from '@/context'
+import type { PageHandle } from '@/nav'
+import { detailScreen } from '@/pages/institution/detailScreen'
+
+/** 名录详情 of a national quality inspection centre. */
+export const cmaNationalDetail = (ctx: AppContext, page: PageHandle) =>
+  detailScreen<CmaNationalEntry>(ctx, page, '/index/institutionCmaNational/getDetail')

@@ -1,0 +1,8 @@
+import type { EcqsEntry } from '@/api/institution'
+import type { AppContext } from '@/context'
+import type { PageHandle } from '@/nav'
+import { cleanEcqsDetail, detailScreen } from '@/pages/institution/detailScreen'
+
+/** 机构详情 of an authorised metrology project. */
+export const ecqsListDetail = (ctx: AppContext, page: PageHandle) =>
+  detailScreen<EcqsEntry>(ctx, page, '/index/institutionEcqs/getDetail', cleanEcqsDetail)

@@ -1,0 +1,11 @@
+import type { RzrkInstitution } from '@/api/institution'
+import type { AppContext } from '@/context'
+import { defineScreen, type PageHandle } from '@/nav'
+import { instStatusText, useDetail } from '@/pages/institution/detailScreen'
+
+/** 机构信息 of a certification body. */
+export const rzrkDetail = (ctx: AppContext, page: PageHandle) =>
+  defineScreen({
+    ...useDetail<RzrkInstitution>(ctx, page, '/index/InstitutionRzrk/getInstitutionInfo'),
+    instStatusText,
+  })

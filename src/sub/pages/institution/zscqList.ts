@@ -1,0 +1,13 @@
+import type { NamedInstitution } from '@/api/institution'
+import type { AppContext } from '@/context'
+import type { PageHandle } from '@/nav'
+import { directoryScreen } from '@/pages/institution/directory'
+
+/** 代理机构: intellectual-property agencies. */
+export const zscqList = (ctx: AppContext, page: PageHandle) =>
+  directoryScreen<NamedInstitution>(ctx, page, {
+    path: '/index/InstitutionTrademark',
+    detailRoute: '/sub/pages/institution/zscqListDetail',
+    idOf: (row) => row.id,
+    sharePrefix: '代理机构：',
+  })
