@@ -257,6 +257,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       root,
       prefix: '/',
       index: ['index.html'],
+      // .gz twins written next to the build are sent to browsers that accept gzip
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) => {
         res.header(

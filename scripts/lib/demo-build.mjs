@@ -1,6 +1,7 @@
 // Builds the app in demo mode when the build is missing or older than its sources.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/rpx.ts', 'package-lock.json']
@@ -27,10 +28,21 @@ export function viteBuild(root, args) {
   if (run.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`)
 }
 
+/** writes .gz twins of the hashed scripts and styles, which the demo server sends to browsers that take gzip */
+export function precompress(dir) {
+  const assets = join(dir, 'assets')
+  if (!existsSync(assets)) return
+  for (const name of readdirSync(assets)) {
+    if (/\.(js|css)$/.test(name))
+      writeFileSync(join(assets, name + '.gz'), gzipSync(readFileSync(join(assets, name)), { level: 9 }))
+  }
+}
+
 /** answers whether it had to build */
 export function ensureDemoBuild(root) {
   if (!isStale(root)) return false
   console.log('Building the app in demo mode (dist-demo) ...')
   viteBuild(root, ['--mode', 'demo'])
+  precompress(join(root, 'dist-demo'))
   return true
 }
