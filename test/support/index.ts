@@ -3,11 +3,12 @@ import { readConfig, type Config } from '@/config'
 import { createAppContext, type AppContext } from '@/context'
 import type { PageHandle } from '@/nav/types'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { startApp } from '@/startup'
 import type { UserInfo } from '@/types'
-import { FakeBackend } from './backend'
+import { FakeBackend, type RouteHandler } from './backend'
 
 export { ok, fail, pageOf, FakeBackend } from './backend'
-export type { Answer, RecordedCall } from './backend'
+export type { Answer, RecordedCall, RouteHandler } from './backend'
 
 export interface TestContextOptions {
   signedIn?: boolean | UserInfo
@@ -17,6 +18,12 @@ export interface TestContextOptions {
   address?: string
   /** start with this route under the screen being tested (default: home) */
   stack?: string[]
+  /** backend answers by path, in place before the app starts */
+  answers?: Record<string, RouteHandler>
+  /** values in storage before the app starts, by key */
+  storage?: Record<string, unknown>
+  /** run the app's start-up (launch and show hooks, then the stack) instead of only starting the stack */
+  launch?: boolean
 }
 
 export interface TestContext {
@@ -43,12 +50,24 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   const platform = createFakePlatform(options.address ?? '')
   const config = { ...readConfig(), ...options.config }
   const ctx = createAppContext(platform, config)
-  const backend = new FakeBackend(platform.http, { api: config.API_HOST, survey: config.HOST, cabinet: config.CABINET_HOST, lookup: config.LOOKUP_HOST, amap: config.AMAP_HOST })
-  ctx.nav.start()
-  for (const r of options.stack ?? []) ctx.nav.open(r.startsWith('/') ? r : '/' + r)
+  const backend = new FakeBackend(platform.http, {
+    api: config.API_HOST,
+    survey: config.HOST,
+    cabinet: config.CABINET_HOST,
+    lookup: config.LOOKUP_HOST,
+    amap: config.AMAP_HOST,
+  })
+  for (const [path, answer] of Object.entries(options.answers ?? {})) backend.on(path, answer)
+  for (const [key, value] of Object.entries(options.storage ?? {})) platform.kv.set(key, value)
   if (options.token) ctx.prefs.setToken(options.token)
+  if (options.launch) startApp(ctx)
+  else ctx.nav.start()
+  for (const r of options.stack ?? []) ctx.nav.open(r.startsWith('/') ? r : '/' + r)
   if (options.signedIn) {
-    const user: UserInfo = typeof options.signedIn === 'object' ? options.signedIn : { nickname: '测试用户', mobile: '13800000000', avatar: '/a.png', is_real: 0 }
+    const user: UserInfo =
+      typeof options.signedIn === 'object'
+        ? options.signedIn
+        : { nickname: '测试用户', mobile: '13800000000', avatar: '/a.png', is_real: 0 }
     ctx.prefs.setToken(options.token ?? 'test-token')
     ctx.store.user = user
     ctx.store.hasLogin = true
