@@ -30,9 +30,10 @@ const version = (pkg) =>
 
 function build() {
   console.log('Building the app (production mode → dist) ...')
-  viteBuild(root, ['--mode', 'production', '--logLevel', 'warn'])
+  if (!viteBuild(root, ['--mode', 'production', '--logLevel', 'warn']))
+    throw new Error('the app does not build')
   console.log('Building the floor page (same Vite config → dist-bench-floor) ...')
-  viteBuild(root, [
+  const floorBuilt = viteBuild(root, [
     'scripts/bench/floor',
     '--config',
     join(root, 'vite.config.ts'),
@@ -44,6 +45,7 @@ function build() {
     '--logLevel',
     'warn',
   ])
+  if (!floorBuilt) throw new Error('the floor page does not build')
   // served precompressed, as a production web server would send them
   for (const t of targets) precompress(join(root, t.dir))
 }

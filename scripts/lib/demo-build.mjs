@@ -22,10 +22,14 @@ export function isStale(root, outDir = 'dist-demo') {
   return SOURCES.some((s) => newest(join(root, s)) > builtAt)
 }
 
+/** answers whether the build succeeded */
 export function viteBuild(root, args) {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
   const run = spawnSync(process.execPath, [vite, 'build', ...args], { cwd: root, stdio: 'inherit' })
-  if (run.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`)
+  if (run.status === 0) return true
+  // Vite has printed why; a stack trace of ours would only bury it
+  console.error(`vite build ${args.join(' ')} failed`)
+  return false
 }
 
 /** writes .gz twins of the hashed scripts and styles, which the demo server sends to browsers that take gzip */
@@ -42,7 +46,7 @@ export function precompress(dir) {
 export function ensureDemoBuild(root) {
   if (!isStale(root)) return false
   console.log('Building the app in demo mode (dist-demo) ...')
-  viteBuild(root, ['--mode', 'demo'])
+  if (!viteBuild(root, ['--mode', 'demo'])) process.exit(1)
   precompress(join(root, 'dist-demo'))
   return true
 }
