@@ -181,7 +181,12 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       hideTop()
       while (entries.length) unload(entries.pop()!)
       entries.push(made.entry)
-      deps.address.replace(made.path, hist)
+      if (hist > 0) {
+        // the only screen goes to the first history entry, so the browser's back button leaves from it;
+        // the pop that follows mirrors it there
+        deps.address.back(hist)
+        hist = 0
+      } else deps.address.replace(made.path, hist)
       return true
     },
 
@@ -255,13 +260,20 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
           hist = event.depth
           return
         }
+        const steps = Math.max(1, hist - event.depth)
         hist = event.depth
         if (top && call(top, 'onBackPress') === true) {
-          hist++
-          deps.address.push(pathOf(top), hist)
+          const now = entries[entries.length - 1]
+          if (now === top) {
+            hist++
+            deps.address.push(pathOf(top), hist)
+          } else if (now) {
+            // the screen answered by changing the stack itself
+            deps.address.replace(pathOf(now), hist)
+          }
           return
         }
-        if (entries.length > 1) popLocal(1)
+        popLocal(steps)
         const now = entries[entries.length - 1]
         if (now) deps.address.replace(pathOf(now), hist)
       })

@@ -191,10 +191,10 @@ export class FakeAddress implements AddressPort {
     this.listeners.push(listener)
     return () => (this.listeners = this.listeners.filter((l) => l !== listener))
   }
-  /** the user pressed the browser's back button */
-  userBack() {
+  /** the user pressed the browser's back button (n > 1: picked an older entry from the history menu) */
+  userBack(n = 1) {
     if (this.index <= 0) return
-    this.index--
+    this.index = Math.max(0, this.index - n)
     const e = this.history[this.index]
     this.listeners.forEach((l) => l({ path: e.path, depth: e.depth, fromApp: false }))
   }

@@ -7,24 +7,36 @@ export function createWebAddress(win: Window = window): AddressPort {
     return hash.startsWith('#/') ? decodeURI(hash.slice(2)) : ''
   }
   let pendingAppPops = 0
+  // a browser goes back only after the current task; what the app writes meanwhile waits for it, or it
+  // would land on the entry that the going back then leaves
+  const waiting: (() => void)[] = []
+  const run = (op: () => void) => (pendingAppPops > 0 ? waiting.push(op) : op())
+  const flush = () => {
+    while (waiting.length && pendingAppPops === 0) waiting.shift()!()
+  }
   return {
     initial: pathOf,
     push(path, depth) {
-      win.history.pushState({ qlm: depth }, '', '#/' + encodeURI(path))
+      run(() => win.history.pushState({ qlm: depth }, '', '#/' + encodeURI(path)))
     },
     replace(path, depth) {
-      win.history.replaceState({ qlm: depth }, '', '#/' + encodeURI(path))
+      run(() => win.history.replaceState({ qlm: depth }, '', '#/' + encodeURI(path)))
     },
     back(n) {
       if (n <= 0) return
-      pendingAppPops++
-      win.history.go(-n)
+      run(() => {
+        pendingAppPops++
+        win.history.go(-n)
+      })
     },
     onPop(listener) {
       const handler = (e: PopStateEvent) => {
         const state = e.state as { qlm?: number } | null
         const fromApp = pendingAppPops > 0
-        if (fromApp) pendingAppPops--
+        if (fromApp) {
+          pendingAppPops--
+          flush()
+        }
         listener({ path: pathOf(), depth: typeof state?.qlm === 'number' ? state.qlm : null, fromApp })
       }
       win.addEventListener('popstate', handler)

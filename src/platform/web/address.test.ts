@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { createWebAddress } from './address'
+
+const popped = () =>
+  new Promise<void>((r) => window.addEventListener('popstate', () => setTimeout(r), { once: true }))
+
+describe('web address', () => {
+  it('mirrors paths into the hash with their depth and reads the opening address', () => {
+    window.history.replaceState(null, '', '#/pages/news/detail?id=3&kw=%E6%A3%80%E6%B5%8B&t=a%26b')
+    const address = createWebAddress()
+    expect(address.initial()).toBe('pages/news/detail?id=3&kw=检测&t=a%26b')
+    address.replace('pages/index/index', 0)
+    address.push('pages/search/index?kw=%E6%A3%80', 1)
+    expect([address.initial(), window.history.state]).toEqual(['pages/search/index?kw=%E6%A3%80', { qlm: 1 }])
+  })
+
+  it('reports its own going back as from the app and the user going back with the depth', async () => {
+    const address = createWebAddress()
+    const events: unknown[] = []
+    const off = address.onPop((e) => events.push(e))
+    address.replace('pages/index/index', 0)
+    address.push('pages/news/news', 1)
+    address.push('pages/news/detail?id=1', 2)
+    address.back(1)
+    await popped()
+    window.history.back()
+    await popped()
+    off()
+    expect(events).toEqual([
+      { path: 'pages/news/news', depth: 1, fromApp: true },
+      { path: 'pages/index/index', depth: 0, fromApp: false },
+    ])
+  })
+
+  it('writes what comes while it goes back only once it has arrived', async () => {
+    const address = createWebAddress()
+    const off = address.onPop(() => {})
+    address.replace('pages/index/index', 0)
+    address.push('pages/user/index', 1)
+    address.push('pages/user/info', 2)
+    const before = window.history.length
+    address.back(2)
+    address.push('pages/news/news', 1)
+    await popped()
+    off()
+    expect([window.location.hash, window.history.state, window.history.length]).toEqual([
+      '#/pages/news/news',
+      { qlm: 1 },
+      before - 1,
+    ])
+  })
+})
