@@ -3,7 +3,7 @@ import { readConfig } from '@/config'
 import type { DevicePort, HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
 import { createWebAddress } from '../web/address'
 import { createWebDevice } from '../web/device'
-import { createWebGeo } from '../web/geo'
+import { createNativeGeo } from './geo'
 import { createWebMedia } from '../web/media'
 import { createWebUi } from '../web/ui'
 import { createNativeWechat } from './wechat'
@@ -150,7 +150,7 @@ export function createNativePlatform(mirror = new Map<string, string>()): Platfo
     address: createWebAddress(),
     device: nativeDevice(),
     wechat: createNativeWechat(readConfig().WECHAT_APPID),
-    geo: createWebGeo(),
+    geo: createNativeGeo(readConfig()),
     media: createWebMedia(),
   }
 }

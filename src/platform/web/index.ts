@@ -21,7 +21,7 @@ export function createWebPlatform(): Platform {
     address: createWebAddress(),
     device: createWebDevice(),
     wechat: createWebWechat(readConfig().WECHAT_APPID),
-    geo: createWebGeo(),
+    geo: createWebGeo(readConfig()),
     media: createWebMedia(),
   }
 }

@@ -1,0 +1,172 @@
+import { onScopeDispose, ref, toRaw, watch } from 'vue'
+import type { AppContext } from '@/context'
+import type { ReverseGeocode } from '@/platform/types'
+import type { Region, SignedArea } from '@/types'
+import { NATIONWIDE, nameByLevel } from './names'
+
+export const LOCATING = '获取位置中'
+export const NO_LOCATION_DIALOG = {
+  title: '未开启定位',
+  content: '您可能未开启定位，请打开手机定位后重新进入页面',
+  showCancel: false,
+  confirmText: '我知道了',
+} as const
+
+export interface LocationEvents {
+  /** a signed area, null (no match, or "全国" just picked) or an empty record (nationwide) */
+  change(region: Region | null): void
+  /** locating failed */
+  fail(): void
+}
+
+const isRecord = (v: unknown): v is SignedArea => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The signed areas as the widgets use them: entries that are records, in the backend's order. */
+export function readSignList(data: unknown): SignedArea[] {
+  return Array.isArray(data) ? data.filter(isRecord) : []
+}
+
+export function pickerListOf(list: readonly SignedArea[]): string[] {
+  return [NATIONWIDE, ...list.map((e) => String(e.name ?? ''))]
+}
+
+// an entry without the name its level names covers nothing (an empty geocoder field must not match it)
+const same = (entryValue: unknown, value: unknown) =>
+  typeof entryValue === 'string' && entryValue !== '' && entryValue === value
+
+/** The first signed area, in list order, that covers the record; a larger area listed first wins. */
+export function matchSignedArea(list: readonly SignedArea[], record: Region): SignedArea | null {
+  const countyId = String(record.county_id)
+  return (
+    list.find((e) => {
+      const level = Number(e.level)
+      return (
+        (level === 3 && same(e.county_id, countyId)) ||
+        (level === 2 && same(e.city, record.city)) ||
+        (level === 1 && same(e.province, record.province))
+      )
+    }) ?? null
+  )
+}
+
+/** The located position as the widgets keep it (it has no level). */
+export function positionFromGeocode(g: ReverseGeocode): Region {
+  return {
+    province: g.province,
+    city: g.city,
+    county: g.district,
+    county_id: g.adcode,
+    address: g.name,
+    formatted_address: g.formatted_address,
+    latitude: g.latitude,
+    longitude: g.longitude,
+  }
+}
+
+// widgets created together share one request for the list
+const signListRequests = new WeakMap<object, Promise<boolean>>()
+
+function fetchSignList(ctx: AppContext): Promise<boolean> {
+  const key = toRaw(ctx.store)
+  let request = signListRequests.get(key)
+  if (!request) {
+    request = ctx.ajax
+      .get('/index/gov/signList')
+      .then(
+        (reply) => {
+          const list = readSignList(reply.data)
+          ctx.store.setSignList(list)
+          ctx.store.setPickerList(pickerListOf(list))
+          return true
+        },
+        () => false,
+      )
+      .finally(() => signListRequests.delete(key))
+    signListRequests.set(key, request)
+  }
+  return request
+}
+
+/**
+ * The service-area selector (`location`): preselects a remembered choice, else the located
+ * position, matched against the signed areas; keeps the choice in the shared store and follows
+ * the store, so every live selector shows the same area. Runs inside the widget's scope.
+ */
+export function useLocationSelector(ctx: AppContext, emit: LocationEvents) {
+  const currentCounty = ref(NATIONWIDE)
+  let alive = true
+  onScopeDispose(() => (alive = false))
+
+  const getCurrentName = (region: Region | null) => {
+    if (region) currentCounty.value = nameByLevel(region)
+  }
+
+  function changeLocation(record: Region) {
+    const hit = matchSignedArea(ctx.store.signList, record)
+    if (hit) ctx.store.setLocation(hit)
+    else emit.change(null)
+  }
+
+  // every live selector follows the store once the handler that replaced it has finished
+  watch(
+    () => ctx.store.location,
+    (next) => {
+      const region = toRaw(next)
+      ctx.prefs.setLocation(region)
+      getCurrentName(region)
+      emit.change(region)
+    },
+  )
+
+  async function getLocaltion() {
+    ctx.platform.ui.showLoading({ title: LOCATING })
+    let located: ReverseGeocode
+    try {
+      located = await ctx.platform.geo.locate()
+    } catch {
+      ctx.platform.ui.hideLoading()
+      if (!alive) return
+      emit.fail()
+      void ctx.platform.ui.modal({ ...NO_LOCATION_DIALOG })
+      return
+    }
+    ctx.platform.ui.hideLoading()
+    // the geocoder went with the widget
+    if (!alive) return
+    const position = positionFromGeocode(located)
+    ctx.store.setPosition(position)
+    changeLocation(position)
+  }
+
+  function getCache(): boolean {
+    const remembered = ctx.prefs.getLocation()
+    if (!remembered.level) return false
+    changeLocation(remembered)
+    const current = toRaw(ctx.store.location)
+    getCurrentName(current)
+    emit.change(current)
+    return true
+  }
+
+  async function getSignList() {
+    if (!ctx.store.signList.length && !(await fetchSignList(ctx))) return
+    if (!alive || getCache()) return
+    const position = toRaw(ctx.store.position)
+    if (position) return changeLocation(position)
+    await getLocaltion()
+  }
+
+  /** the pick list confirmed at a row: 0 is "全国", the others the signed areas in order */
+  function regionChange(index: number) {
+    if (index === 0) {
+      ctx.store.setLocation({})
+      emit.change(null)
+      return
+    }
+    const entry = ctx.store.signList[index - 1]
+    if (entry) changeLocation(entry)
+  }
+
+  const started = getSignList()
+  return { currentCounty, regionChange, started }
+}
