@@ -1,0 +1,34 @@
+import { computed, ref } from 'vue'
+import type { AppContext } from '@/context'
+import { defineScreen, type PageHandle } from '@/nav'
+
+/** The legal texts the forms link to (`pages/agreement/agreement?type=`). */
+export function agreementScreen(ctx: AppContext, page: PageHandle) {
+  const type = ref(0)
+  const title = ref('')
+  const content = ref('')
+  const loaded = ref(false)
+
+  return defineScreen({
+    type,
+    title,
+    content,
+    loaded,
+    /** the privacy policy (7) carries its title in the navigation bar only */
+    showHeading: computed(() => loaded.value && type.value < 7),
+    async onLoad(query: Record<string, string>) {
+      type.value = Number.parseInt(query.type ?? '', 10)
+      ctx.platform.ui.showLoading({ title: '加载中', mask: true })
+      try {
+        const reply = await ctx.ajax.post('/index/Agreement/getAgreementInfo', { type: type.value })
+        ctx.platform.ui.hideLoading()
+        title.value = reply.data.title
+        content.value = reply.data.content
+        loaded.value = true
+        page.setTitle(reply.data.title)
+      } catch {
+        ctx.platform.ui.hideLoading()
+      }
+    },
+  })
+}

@@ -1,0 +1,101 @@
+import { ref } from 'vue'
+import type { AppContext } from '@/context'
+import { completeSignIn } from '@/composables/completeSignIn'
+import { defineScreen, type PageHandle } from '@/nav'
+import { HOME_ROUTE } from '@/nav/navigator'
+import type { WechatAuthResult } from '@/platform/types'
+import type { Envelope } from '@/util/request'
+
+const isEnvelope = (e: unknown): e is Envelope<unknown> => e !== null && typeof e === 'object' && 'code' in e
+
+/** Sign-in (`pages/login/login`): mobile and password, or WeChat. */
+export function loginScreen(ctx: AppContext, _page: PageHandle) {
+  const phone = ref('')
+  const password = ref('')
+  /** the OAuth services of the platform, by service id */
+  const providers = ref<Record<string, true>>({})
+
+  async function remembered() {
+    try {
+      const pair = await ctx.prefs.getLoginPair()
+      if (pair && pair.password) {
+        phone.value = pair.username
+        password.value = pair.password
+      }
+    } catch {
+      // an unreadable protected store leaves the form empty
+    }
+  }
+
+  async function oauthServices() {
+    const has = await ctx.platform.wechat.hasOAuth().catch(() => false)
+    providers.value = has ? { weixin: true } : {}
+  }
+
+  async function login() {
+    if (!phone.value) return void ctx.toast.show('请输入手机号码').catch(() => {})
+    if (!password.value) return void ctx.toast.show('请输入密码').catch(() => {})
+    const pair = { username: phone.value, password: password.value }
+    let reply
+    try {
+      reply = await ctx.ajax.post('/index/login/getLogin', { phone: pair.username, password: pair.password })
+    } catch {
+      return
+    }
+    await ctx.prefs.setLoginPair(pair).catch(() => {})
+    await completeSignIn(ctx, reply.data)
+  }
+
+  /** the WeChat code, from an authorisation just now or from one that came back through the address */
+  async function signInWithCode(auth: WechatAuthResult) {
+    let reply
+    try {
+      reply = await ctx.ajax.get('/index/login/loginByOpen', { code: auth.code, type: 'weixin' })
+    } catch (e) {
+      if (isEnvelope(e) && Number.parseInt(String(e.code), 10) === 201) {
+        // a WeChat account without mobile: a provisional token, and on to binding
+        const data = e.data as { token?: unknown } | null
+        ctx.prefs.setToken(data && data.token != null ? String(data.token) : '')
+        ctx.nav.open('/pages/user/openBindMobile?type=weixin')
+        return
+      }
+      const msg = isEnvelope(e) && typeof e.msg === 'string' && e.msg ? e.msg : '登录失败'
+      void ctx.toast.show(msg).catch(() => {})
+      return
+    }
+    await completeSignIn(ctx, reply.data)
+  }
+
+  async function wechatLogin() {
+    if (!providers.value.weixin) return void ctx.toast.show('不支持微信快速登录').catch(() => {})
+    const auth = await ctx.platform.wechat
+      .authorize({ resume: ctx.store.redirectUrl ?? undefined })
+      .catch(() => null)
+    if (!auth) return
+    await signInWithCode(auth)
+  }
+
+  return defineScreen({
+    phone,
+    password,
+    providers,
+    login,
+    wechatLogin,
+    toReset: () => ctx.nav.open('/pages/login/resetpassword'),
+    toRegister: () => ctx.nav.open('/pages/register/register'),
+    async onLoad() {
+      await remembered()
+      await oauthServices()
+      // back from WeChat's web authorisation: carry on where the sign-in left off
+      const returned = ctx.platform.wechat.takePendingAuth?.() ?? null
+      if (returned) {
+        if (returned.resume) ctx.store.setRedirectUrl(returned.resume)
+        await signInWithCode(returned)
+      }
+    },
+    onBackPress() {
+      ctx.nav.restart('/' + HOME_ROUTE)
+      return true
+    },
+  })
+}

@@ -1,0 +1,63 @@
+import { ref } from 'vue'
+import type { AppContext } from '@/context'
+import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { defineScreen, type PageHandle } from '@/nav'
+import { validateMobile } from '@/util/validate'
+import { passwordLengthOk } from '../register/register'
+
+/** Password reset (`pages/login/resetpassword`): a new password proved by an SMS code. */
+export function resetPasswordScreen(ctx: AppContext, _page: PageHandle) {
+  const phone = ref('')
+  const code = ref('')
+  const password = ref('')
+  const repassword = ref('')
+  const loading = ref(false)
+  const sms = useSmsCountdown()
+  const note = (title: string) => void ctx.toast.show(title).catch(() => {})
+
+  function getCode() {
+    if (sms.smsCodeLoading.value) return
+    if (!validateMobile(phone.value)) return note('手机号格式错误')
+    void sms
+      .request(() => ctx.ajax.post('/index/login/resetPasswordCode', { phone: phone.value }))
+      .then((sent) => {
+        if (sent) void ctx.toast.show('发送验证码成功', 'success').catch(() => {})
+      })
+  }
+
+  async function submit() {
+    if (loading.value) return
+    if (!validateMobile(phone.value)) return note('手机号格式错误')
+    if (!code.value) return note('请先获取验证码')
+    if (!passwordLengthOk(password.value)) return note('密码为6-16位字符')
+    if (password.value !== repassword.value) return note('两次密码输入不一致')
+    loading.value = true
+    try {
+      await ctx.ajax.post('/index/login/resetPassword', {
+        phone: phone.value,
+        code: code.value,
+        password: password.value,
+        repassword: repassword.value,
+      })
+    } catch {
+      loading.value = false
+      return
+    }
+    ctx.toast.show('重置成功，请登录', 'success').then(
+      () => ctx.nav.back(),
+      () => {},
+    )
+  }
+
+  return defineScreen({
+    phone,
+    code,
+    password,
+    repassword,
+    loading,
+    ...sms.state,
+    getCode,
+    submit,
+    onUnload: sms.cancel,
+  })
+}

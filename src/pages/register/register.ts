@@ -1,0 +1,106 @@
+import { ref, watch } from 'vue'
+import type { AppContext } from '@/context'
+import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { defineScreen, type PageHandle } from '@/nav'
+import { HOME_ROUTE } from '@/nav/navigator'
+import { validateMobile } from '@/util/validate'
+
+export const AGREEMENT_ROUTE = '/pages/agreement/agreement?type='
+
+/** Password length is counted in characters, not UTF-16 units. */
+export const passwordLengthOk = (password: string) => {
+  const n = [...password].length
+  return n >= 6 && n <= 16
+}
+
+/** Registration (`pages/register/register`): mobile, SMS code and password; it does not sign in. */
+export function registerScreen(ctx: AppContext, _page: PageHandle) {
+  const phone = ref('')
+  const code = ref('')
+  const password = ref('')
+  const agree = ref(false)
+  const loading = ref(false)
+  const regType = ref<string | number>('')
+  const regDevice_id = ref<string | number>('')
+  const user_code = ref('')
+  const sms = useSmsCountdown()
+  const say = (title: string, icon: 'none' | 'success' = 'none') => ctx.toast.show(title, icon)
+  const note = (title: string) => void say(title).catch(() => {})
+
+  const goHome = () => ctx.nav.switchTo('/' + HOME_ROUTE)
+  watch(
+    () => ctx.store.hasLogin,
+    (now) => now && goHome(),
+  )
+
+  function getCode() {
+    if (sms.smsCodeLoading.value) return
+    if (!validateMobile(phone.value)) return note('手机号格式错误')
+    void sms
+      .request(() => ctx.ajax.post('/index/login/sendSms', { phone: phone.value }))
+      .then((sent) => {
+        if (sent) void say('发送成功', 'success').catch(() => {})
+      })
+  }
+
+  async function submit() {
+    if (loading.value) return
+    if (!phone.value) return note('请输入手机号')
+    if (!validateMobile(phone.value)) return note('手机号格式错误')
+    if (!code.value) return note('请先获取验证码')
+    if (!passwordLengthOk(password.value)) return note('密码为6-16位字符')
+    if (!agree.value) return note('请阅读并同意用户注册协议及用户隐私政策')
+    loading.value = true
+    try {
+      await ctx.ajax.post('/index/login/register', {
+        phone: phone.value,
+        code: code.value,
+        password: password.value,
+        type: regType.value,
+        cabinet_id: regDevice_id.value,
+        user_code: user_code.value,
+      })
+    } catch {
+      loading.value = false
+      return
+    }
+    ctx.prefs.setShareUserCode(null)
+    ctx.prefs.setShareTerminalInfo(null)
+    await ctx.prefs.setLoginPair({ username: phone.value, password: password.value }).catch(() => {})
+    say('注册成功', 'success').then(
+      () => ctx.nav.back(),
+      () => {},
+    )
+  }
+
+  return defineScreen({
+    phone,
+    code,
+    password,
+    agree,
+    loading,
+    regType,
+    regDevice_id,
+    user_code,
+    ...sms.state,
+    getCode,
+    submit,
+    toggleAgree: () => (agree.value = !agree.value),
+    toAgreement: (type: number) => ctx.nav.open(AGREEMENT_ROUTE + type),
+    toLogin() {
+      if (ctx.nav.stack.length === 1) ctx.nav.open('/pages/login/login')
+      else ctx.nav.back()
+    },
+    onLoad() {
+      const shareCode = ctx.prefs.getShareUserCode()
+      if (shareCode) user_code.value = shareCode
+      const terminal = ctx.prefs.getShareTerminalInfo()
+      if (terminal?.regType != null) regType.value = terminal.regType
+      if (terminal?.regDevice_id != null) regDevice_id.value = terminal.regDevice_id
+    },
+    onShow() {
+      if (ctx.store.hasLogin) goHome()
+    },
+    onUnload: sms.cancel,
+  })
+}

@@ -1,0 +1,84 @@
+import { computed, ref } from 'vue'
+import type { AppContext } from '@/context'
+import { defineScreen, type PageHandle } from '@/nav'
+import { HOME_ROUTE } from '@/nav/navigator'
+import type { UserInfo } from '@/types'
+
+/** "已认证" for any true-like `is_real`; only exactly 1 leads to the verified details. */
+export const isVerified = (user: UserInfo | null) => !!user && !!user.is_real && user.is_real !== '0'
+
+/** The profile (`pages/user/info`): avatar, nickname, verification, address book, sign-out. */
+export function userInfoScreen(ctx: AppContext, _page: PageHandle) {
+  const user = computed(() => ctx.store.user)
+  const hasLogin = computed(() => ctx.store.hasLogin)
+  const showNickname = ref(false)
+  const nicknameInput = ref('')
+
+  /** one field to the backend; the store shows `shown` once it is saved */
+  async function updateProfile(field: 'avatar' | 'nickname', sent: string, shown: string) {
+    try {
+      await ctx.ajax.post('/index/users/updateUserInfo', { [field]: sent })
+    } catch {
+      return
+    }
+    const record = ctx.store.user
+    if (record) {
+      record[field] = shown
+      ctx.store.setUser(record)
+    }
+    void ctx.toast.show('修改成功', 'success').catch(() => {})
+  }
+
+  async function changeAvatar() {
+    const images = await ctx.platform.media
+      .chooseImage({ count: 1, compressed: true, source: 'album' })
+      .catch(() => null)
+    const picked = images?.[0]
+    if (!picked) return
+    let uploaded
+    try {
+      uploaded = await ctx.ajax.upFile(picked.path, 'image', {
+        'size[0][width]': 128,
+        'size[0][height]': 128,
+      })
+    } catch {
+      return
+    }
+    await updateProfile('avatar', uploaded.data.path, uploaded.data.url)
+  }
+
+  function confirmNickname() {
+    const text = nicknameInput.value
+    if (!text) return void ctx.toast.show('请输入昵称').catch(() => {})
+    showNickname.value = false
+    void updateProfile('nickname', text, text)
+  }
+
+  return defineScreen({
+    user,
+    hasLogin,
+    showNickname,
+    nicknameInput,
+    verified: computed(() => isVerified(user.value)),
+    legalNotice: ctx.config.LEGAL_NOTICE,
+    changeAvatar,
+    openNickname: () => (showNickname.value = true),
+    closeNickname: () => (showNickname.value = false),
+    confirmNickname,
+    toAuth() {
+      const real = user.value?.is_real
+      ctx.nav.open(real === 1 || real === '1' ? '/pages/auth/info' : '/pages/auth/auth')
+    },
+    toAddress() {
+      if (ctx.store.hasLogin) return void ctx.nav.open('/pages/address/address')
+      ctx.store.setRedirectUrl('/pages/user/info')
+      ctx.nav.replace('/pages/login/login')
+    },
+    toPrivacy: () => ctx.nav.open('/pages/agreement/agreement?type=7'),
+    logout() {
+      ctx.store.setUser(null)
+      ctx.prefs.setToken(null)
+      ctx.nav.restart('/' + HOME_ROUTE)
+    },
+  })
+}

@@ -1,0 +1,74 @@
+import { ref } from 'vue'
+import type { AppContext } from '@/context'
+import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { defineScreen, type PageHandle } from '@/nav'
+import { HOME_ROUTE } from '@/nav/navigator'
+import { validateMobile } from '@/util/validate'
+import { AGREEMENT_ROUTE } from '../register/register'
+
+/**
+ * Mobile binding (`pages/user/openBindMobile?type=weixin`): a first WeChat sign-in attaches a
+ * mobile number. The provisional token travels in the token header; the store stays signed out.
+ */
+export function openBindMobileScreen(ctx: AppContext, _page: PageHandle) {
+  const phone = ref('')
+  const code = ref('')
+  const agree = ref(false)
+  const loading = ref(false)
+  const regType = ref('')
+  const sms = useSmsCountdown()
+  const note = (title: string) => void ctx.toast.show(title).catch(() => {})
+
+  function getCode() {
+    if (sms.smsCodeLoading.value) return
+    if (!validateMobile(phone.value)) return note('手机号格式错误')
+    void sms
+      .request(() => ctx.ajax.post('/index/login/sendBindMobileSms', { phone: phone.value }))
+      .then((sent) => {
+        if (sent) void ctx.toast.show('发送成功', 'success').catch(() => {})
+      })
+  }
+
+  async function bind() {
+    if (loading.value) return
+    if (!phone.value) return note('请输入手机号')
+    if (!validateMobile(phone.value)) return note('手机号格式错误')
+    if (!code.value) return note('请先获取验证码')
+    if (!agree.value) return note('请阅读并同意用户注册协议及用户隐私政策')
+    loading.value = true
+    try {
+      await ctx.ajax.post('/index/login/bindThirdOpen', {
+        phone: phone.value,
+        code: code.value,
+        type: regType.value,
+      })
+    } catch {
+      loading.value = false
+      return
+    }
+    ctx.toast.show('注册成功', 'success').then(
+      () => ctx.nav.replace('/' + HOME_ROUTE),
+      () => {},
+    )
+  }
+
+  return defineScreen({
+    phone,
+    code,
+    agree,
+    loading,
+    regType,
+    ...sms.state,
+    getCode,
+    bind,
+    toggleAgree: () => (agree.value = !agree.value),
+    toAgreement: (type: number) => ctx.nav.open(AGREEMENT_ROUTE + type),
+    onLoad(query: Record<string, string>) {
+      regType.value = query.type ?? ''
+    },
+    onShow() {
+      if (ctx.store.hasLogin) ctx.nav.switchTo('/' + HOME_ROUTE)
+    },
+    onUnload: sms.cancel,
+  })
+}
