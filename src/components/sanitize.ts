@@ -7,7 +7,8 @@ export function sanitizeHtml(purify: Purifier, html: string): string {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'script'],
     FORBID_ATTR: ['srcset'],
-    ALLOWED_URI_REGEXP: /^(?:https?:|\/|\.{0,2}\/|#|data:image\/(?:png|jpe?g|gif|webp);base64,)/i,
+    // no address rule of our own: the sanitiser tests every plain attribute (width, colspan) against it
+    // too; its default already refuses script addresses, and links only ever open http(s) outside the app
     ALLOW_DATA_ATTR: false,
   })
 }

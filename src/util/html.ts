@@ -17,9 +17,10 @@ export function addImageClass(html: string, cls = 'img'): string {
   })
 }
 
-/** The content images of articles use `c-img`. */
+/** Goods descriptions and reports: their own double-quoted classes go, every picture gets `c-img` alone. */
 export function addContentImageClass(html: string): string {
-  return addImageClass(html, 'c-img')
+  if (!html) return ''
+  return html.replace(/class="[^"]*"/g, '').replace(/<img\b/gi, '<img class="c-img"')
 }
 
 /** Only web addresses may leave the app from backend HTML. */
