@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import DOMPurify from 'dompurify'
 import { describe, expect, it } from 'vitest'
-import { addContentImageClass, addImageClass } from '@/util/html'
+import { addContentImageClass, addImageClass, isWebAddress } from '@/util/html'
 import { sanitizeHtml } from './sanitize'
 
 const clean = (html: string) => sanitizeHtml(DOMPurify, html)
@@ -95,5 +95,20 @@ describe('image class helpers', () => {
   it('runs before the sanitiser, which keeps its classes', () => {
     const out = clean(addImageClass('<img src="/a.png" onload="alert(1)">'))
     expect([classesOf(out), hostileLeft(out)]).toEqual([['img'], []])
+  })
+})
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://www.qualmora.example/a', true],
+    ['HTTP://a.example', true],
+    [' https://a.example', true],
+    ['javascript:alert(1)', false],
+    ['mailto:data@qualmora.example', false],
+    ['/pages/news/detail?id=1', false],
+    ['', false],
+    [null, false],
+  ])('%j opens outside the app: %s', (href, expected) => {
+    expect(isWebAddress(href)).toBe(expected)
   })
 })
