@@ -110,7 +110,7 @@ describe('Navigator operations and hooks', () => {
 
   it('the stack view is a copy', () => {
     const { nav, routes } = setup()
-    ;(nav.stack as { route: string }[]).push({ route: 'x' })
+    ;(nav.stack as unknown as { route: string }[]).push({ route: 'x' })
     nav.stack[0].query.x = '1'
     expect([routes(), nav.stack[0].query]).toEqual([['pages/index/index'], {}])
   })

@@ -11,7 +11,7 @@ const QUIET = '/index/edition/getBestNewEdition'
 const reply = (data: unknown, status = 200): { response: HttpResponse } => ({
   response: { status, headers: {}, data },
 })
-const env = (code: unknown, msg = '', data: unknown = null) => ({ code, msg, data })
+const env = (code: number | string, msg = '', data: unknown = null) => ({ code, msg, data })
 const netFailure = { errMsg: 'request:fail timeout', timeout: true }
 
 describe('decideReply', () => {
