@@ -4,9 +4,13 @@ import 'vant/es/dialog/style/index'
 import type { ModalOptions, ModalResult, ToastOptions, UiPort, WaitingHandle } from '../types'
 
 export function createWebUi(doc: Document = document): UiPort {
+  // toast and loading share one place on screen; hiding the one must not take away the other, or a
+  // screen that hides its loading indicator on failure would close the client's error toast at once
+  let showing: 'toast' | 'loading' | null = null
   return {
     toast(options: ToastOptions) {
       try {
+        showing = 'toast'
         showToast({
           message: options.title,
           type: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text',
@@ -20,6 +24,8 @@ export function createWebUi(doc: Document = document): UiPort {
       }
     },
     hideToast() {
+      if (showing !== 'toast') return
+      showing = null
       closeToast()
     },
     modal(options: ModalOptions): Promise<ModalResult> {
@@ -40,9 +46,12 @@ export function createWebUi(doc: Document = document): UiPort {
       )
     },
     showLoading({ title, mask }) {
+      showing = 'loading'
       showLoadingToast({ message: title, forbidClick: !!mask, duration: 0, loadingType: 'spinner' })
     },
     hideLoading() {
+      if (showing !== 'loading') return
+      showing = null
       closeToast()
     },
     showWaiting(title: string): WaitingHandle {

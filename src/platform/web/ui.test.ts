@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+  showDialog: vi.fn(),
+  showConfirmDialog: vi.fn(),
+}))
+vi.mock('vant', () => vant)
+vi.mock('vant/es/toast/style/index', () => ({}))
+vi.mock('vant/es/dialog/style/index', () => ({}))
+
+const { createWebUi } = await import('./ui')
+const ui = () => createWebUi({} as Document)
+
+describe('web toast and loading', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  it('hiding the loading indicator leaves a toast shown after it', async () => {
+    const u = ui()
+    u.showLoading({ title: '加载中', mask: true })
+    await u.toast({ title: '网络访问失败' })
+    u.hideLoading()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'the loading indicator',
+      (u: ReturnType<typeof ui>) => u.showLoading({ title: '加载中' }),
+      'hideLoading',
+    ],
+    ['a toast', (u: ReturnType<typeof ui>) => void u.toast({ title: '已保存' }), 'hideToast'],
+  ] as const)('%s is hidden by its own call only', (_n, show, hide) => {
+    const u = ui()
+    show(u)
+    u[hide === 'hideLoading' ? 'hideToast' : 'hideLoading']()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    u[hide]()
+    expect(vant.closeToast).toHaveBeenCalledOnce()
+  })
+
+  it('maps the icons and keeps a touch-blocking mask only when asked', async () => {
+    const u = ui()
+    await u.toast({ title: '登录成功', icon: 'success', duration: 2000 })
+    u.showLoading({ title: '请求中...', mask: false })
+    expect(vant.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '登录成功', type: 'success', duration: 2000 }),
+    )
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '请求中...', forbidClick: false, duration: 0 }),
+    )
+  })
+
+  it('a toast that cannot show rejects', async () => {
+    vant.showToast.mockImplementationOnce(() => {
+      throw new Error('no document')
+    })
+    await expect(ui().toast({ title: 'x' })).rejects.toThrow('no document')
+  })
+})
