@@ -243,7 +243,7 @@ function introduction(name: string, p: Place, scope: string): string {
   return [
     `<p>${name}是一家位于${p.city}${p.county}的第三方检验检测机构，拥有独立的实验楼和完善的质量管理体系，检测报告可用于产品质量评价、工程验收及贸易结算。</p>`,
     `<p>主要检测领域：${scope}。</p>`,
-    '<ul><li>标准化实验室，仪器设备定期检定校准</li><li>专业技术人员持证上岗</li><li>常规项目 3 至 5 个工作日出具报告</li></ul>',
+    '<p>· 标准化实验室，仪器设备定期检定校准<br>· 专业技术人员持证上岗<br>· 常规项目 3 至 5 个工作日出具报告</p>',
     '<p>本介绍为演示数据，机构名称与联系方式均为虚构。</p>',
   ].join('')
 }
@@ -556,7 +556,7 @@ const scope = (title: string, key: string, paragraphs: string[], items: string[]
   content:
     `<h3>${title}</h3>` +
     paragraphs.map((p) => `<p>${p}</p>`).join('') +
-    `<p><strong>服务内容</strong></p><ul>${items.map((i) => `<li>${i}</li>`).join('')}</ul>`,
+    `<p><strong>服务内容</strong></p><p>${items.map((i) => `· ${i}`).join('<br>')}</p>`,
 })
 
 function seedScopes(): ScopeCategory[] {
