@@ -64,8 +64,9 @@ test('a transport failure shows 网络访问失败', async ({ page, demo }) => {
 test('an optional update asks first and cancel leaves the app as it was', async ({ page, demo }) => {
   await demo.post('/update', { url: 'https://update.qualmora.example/app-1.0.1.apk', is_force: 0 })
   await page.goto('/')
-  const dialog = page.getByRole('dialog')
-  await expect(dialog.getByText('更新', { exact: true }).first()).toBeVisible()
+  // the home screen's own loading toast is a dialog too
+  const dialog = page.locator('.van-dialog').filter({ hasText: '发现新版本，是否更新？' })
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('更新')
   await expect(dialog.getByText('发现新版本，是否更新？')).toBeVisible()
   await expect(dialog.getByRole('button', { name: '更新' })).toBeVisible()
   await dialog.getByRole('button', { name: '取消' }).click()

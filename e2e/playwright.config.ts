@@ -6,7 +6,7 @@ import { chromiumArgs, findChromium } from '../scripts/lib/chromium.mjs'
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: '../test-results/e2e',
+  outputDir: process.env.E2E_OUTPUT_DIR || '../test-results/e2e',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(2, Math.floor(cpus().length / 2))),
   forbidOnly: !!process.env.CI,

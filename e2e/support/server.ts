@@ -15,7 +15,9 @@ export interface RunningServer {
  * Starts the demo server (backends and the demo build on one origin) on a free port of 127.0.0.1,
  * as `npm start` would, and answers once it listens.
  */
-export async function startDemoServer(appDir = join(root, 'dist-demo')): Promise<RunningServer> {
+export async function startDemoServer(
+  appDir = process.env.E2E_APP_DIR || join(root, 'dist-demo'),
+): Promise<RunningServer> {
   const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs')
   const child: ChildProcess = spawn(process.execPath, [tsx, join(root, 'server', 'index.ts')], {
     cwd: root,
