@@ -45,10 +45,10 @@ export function createWebSecure(): SecurePort {
 
   return {
     async get(name) {
-      if (!available) return memory.get(name) ?? null
-      const stored = localStorage.getItem(PREFIX + name)
-      if (!stored) return null
+      if (!available || memory.has(name)) return memory.get(name) ?? null
       try {
+        const stored = localStorage.getItem(PREFIX + name)
+        if (!stored) return null
         const [iv, data] = stored.split('.')
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv) }, await key(), fromB64(data))
         return new TextDecoder().decode(plain)
@@ -61,13 +61,24 @@ export function createWebSecure(): SecurePort {
         memory.set(name, value)
         return
       }
-      const iv = crypto.getRandomValues(new Uint8Array(12))
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value))
-      localStorage.setItem(PREFIX + name, `${toB64(iv)}.${toB64(new Uint8Array(data))}`)
+      try {
+        const iv = crypto.getRandomValues(new Uint8Array(12))
+        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value))
+        localStorage.setItem(PREFIX + name, `${toB64(iv)}.${toB64(new Uint8Array(data))}`)
+        memory.delete(name)
+      } catch {
+        // a browser that refuses the key store (private mode) keeps the value for this run only
+        keyPromise = null
+        memory.set(name, value)
+      }
     },
     async remove(name) {
       memory.delete(name)
-      localStorage.removeItem(PREFIX + name)
+      try {
+        localStorage.removeItem(PREFIX + name)
+      } catch {
+        /* nothing kept there */
+      }
     },
   }
 }
