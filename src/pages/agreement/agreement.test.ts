@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { createTestContext, fail, ok } from '@test/support'
+import { agreementScreen } from './agreement'
+
+const TEXT = { title: '用户服务协议', content: '<p>条款<img src="/static/demo/a.png"></p>' }
+
+describe('agreement viewer', () => {
+  it.each([
+    [6, true],
+    [5, true],
+    [7, false],
+  ])('type %i shows the heading: %s', async (type, heading) => {
+    const t = createTestContext({ answers: { '/index/Agreement/getAgreementInfo': ok(TEXT) } })
+    const vm = await t.open(agreementScreen, `/pages/agreement/agreement?type=${type}`)
+    expect(t.backend.last('/index/Agreement/getAgreementInfo').body).toEqual({ type })
+    expect(vm.showHeading).toBe(heading)
+    expect(vm.content).toBe(TEXT.content)
+    expect(t.ctx.nav.top()!.title.value).toBe('用户服务协议')
+  })
+
+  it('shows the masked loading indicator until the reply and hides it after a failure', async () => {
+    const t = createTestContext({ answers: { '/index/Agreement/getAgreementInfo': fail('协议不存在') } })
+    const vm = await t.open(agreementScreen, '/pages/agreement/agreement?type=9')
+    expect(t.ui.loadingHistory).toEqual([{ title: '加载中', mask: true }])
+    expect(t.ui.loading).toBeNull()
+    expect(t.ctx.nav.top()!.title.value).toBe('用户协议')
+    expect(vm.showHeading).toBe(false)
+  })
+})
