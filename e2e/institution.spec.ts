@@ -32,6 +32,67 @@ async function scrollToEnd(page: Page) {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
+/** Picks an area with the list's area control. */
+async function chooseArea(page: Page, names: string[]) {
+  await page.locator('section.frame:visible .location-all-nolink__name').click()
+  const picker = page.locator('.region-picker')
+  for (const name of names)
+    await picker.locator('.region-picker__item').getByText(name, { exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+}
+
+const areaOf = (page: Page) =>
+  rows(page)
+    .locator('.info-card__line', { hasText: '所在区域：' })
+    .locator('.info-card__value')
+    .allTextContents()
+
+test("a county's list pages and widens through its city and province to the nation", async ({ page }) => {
+  const sent = recordList(page)
+  await page.goto('/#/pages/institution/index')
+  await expect(rows(page).first()).toBeVisible()
+  await chooseArea(page, ['河北省', '石家庄市', '正定县'])
+  await expect(page.locator('.location-all-nolink__text')).toHaveText('正定县')
+  await expect(rows(page)).toHaveCount(20)
+  for (const n of [62, 88, 108, 113]) {
+    await scrollToEnd(page)
+    await expect(rows(page)).toHaveCount(n)
+  }
+  await expect(page.getByText('没有更多了...')).toBeVisible()
+
+  const fromChoice = sent.slice(sent.findIndex((b) => b.location.county_id === '130123'))
+  expect(fromChoice.map((b) => `${b.level}:${b.page}`)).toEqual([
+    '3:1',
+    '3:2',
+    '2:1',
+    '1:1',
+    '1:2',
+    '0:1',
+    '0:2',
+    '0:3',
+  ])
+  // county rows first, then the rest of the city, of the province and of the nation
+  const areas = await areaOf(page)
+  const band = (a: string) =>
+    a.endsWith('正定县') ? 3 : a.startsWith('河北省石家庄市') ? 2 : a.startsWith('河北省') ? 1 : 0
+  const bands = areas.map(band)
+  expect(bands).toEqual([...bands].sort((a, b) => b - a))
+  expect(new Set(bands)).toEqual(new Set([3, 2, 1, 0]))
+
+  // a search keeps the area but starts again at county level
+  const input = page.getByPlaceholder('输入你要查询的机构名称')
+  await input.fill('检测')
+  await input.press('Enter')
+  await expect.poll(() => sent[sent.length - 1]?.name).toBe('检测')
+  expect(sent.find((b) => b.name === '检测')).toMatchObject({
+    page: 1,
+    level: 3,
+    location: { county_id: '130123' },
+  })
+  await expect(rows(page).first()).toContainText('正定县')
+})
+
 test('a search restarts the testing-institution list at county level with the keyword', async ({ page }) => {
   const sent = recordList(page)
   await page.goto('/#/pages/institution/index')
