@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, fail, ok } from '@test/support'
+import { createTestContext, fail, ok, type RouteHandler } from '@test/support'
 import { resetPasswordScreen } from './resetpassword'
 
 beforeEach(() => vi.useFakeTimers())
@@ -7,7 +7,7 @@ afterEach(() => vi.useRealTimers())
 
 const valid = { phone: '13800138000', code: '123456', password: 'newpass1', repassword: 'newpass1' }
 
-async function open(answer = ok()) {
+async function open(answer: RouteHandler = ok()) {
   const t = createTestContext({
     stack: ['/pages/login/login'],
     answers: { '/index/login/resetPassword': answer, '/index/login/resetPasswordCode': ok() },
