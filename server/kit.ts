@@ -36,7 +36,10 @@ export interface DemoRequest {
   origin: string
 }
 
-export type Handler<M extends ApiMap, P extends keyof M> = (body: Req<M, P>, req: DemoRequest) => Res<M, P> | Promise<Res<M, P>>
+export type Handler<M extends ApiMap, P extends keyof M> = (
+  body: Req<M, P>,
+  req: DemoRequest,
+) => Res<M, P> | Promise<Res<M, P>>
 
 export interface RouteSpec {
   path: string
@@ -55,7 +58,8 @@ export interface RawRoute {
 export class Registrar<M extends ApiMap> {
   readonly routes: RouteSpec[] = []
   readonly raws: RawRoute[] = []
-  readonly demos: { path: string; handler: (body: Record<string, unknown>, state: DemoState) => unknown }[] = []
+  readonly demos: { path: string; handler: (body: Record<string, unknown>, state: DemoState) => unknown }[] =
+    []
   constructor(readonly api: M) {}
   on<P extends keyof M & string>(path: P, handler: Handler<M, P>): void {
     this.routes.push({ path, def: this.api[path], handler: handler as RouteSpec['handler'] })
