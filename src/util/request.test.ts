@@ -247,6 +247,16 @@ describe('BackendClient', () => {
     })
   })
 
+  it('a request that cannot be sent fails like a transport failure', async () => {
+    const t = createTestContext()
+    t.platform.http.request = () => {
+      throw new TypeError('Converting circular structure to JSON')
+    }
+    await expect(t.ctx.ajax.ajax({ url: PLAIN })).rejects.toBeInstanceOf(TypeError)
+    await t.flush()
+    expect(t.toasts()).toEqual(['网络访问失败'])
+  })
+
   it('keeps the reply even when the cookie cannot be saved', async () => {
     const t = createTestContext()
     t.backend.on(PLAIN, { status: 200, body: ok(1), setCookie: 'sid=x' })

@@ -122,15 +122,23 @@ export function createBackendClient(deps: BackendClientDeps): BackendClient {
     const cookie = deps.getCookie()
     if (cookie) headers.Cookie = cookie
     const url = deps.config.API_HOST + options.url
-    const sent = options.filePath
-      ? deps.http.upload({
-          url,
-          headers,
-          filePath: options.filePath,
-          name: options.name ?? 'file',
-          formData: options.formData,
-        })
-      : deps.http.request({ url, method: options.method ?? 'POST', headers, data: options.data ?? null })
+    const send = () =>
+      options.filePath
+        ? deps.http.upload({
+            url,
+            headers,
+            filePath: options.filePath,
+            name: options.name ?? 'file',
+            formData: options.formData,
+          })
+        : deps.http.request({ url, method: options.method ?? 'POST', headers, data: options.data ?? null })
+    // a request that cannot even be sent (data that is no JSON) counts as a transport failure
+    let sent: Promise<HttpResponse>
+    try {
+      sent = send()
+    } catch (failure) {
+      sent = Promise.reject(failure)
+    }
 
     return new Promise<Envelope<T>>((resolve, reject) => {
       const settle = (outcome: ReplyOutcome) => {

@@ -41,6 +41,16 @@ describe('SurveyClient', () => {
     expect(t.ui.loadingHistory).toEqual([])
   })
 
+  it('a request that cannot be sent settles and takes its indicator timer along', async () => {
+    const t = createTestContext()
+    t.platform.http.request = () => {
+      throw new TypeError('circular')
+    }
+    await expect(t.ctx.survey.post(PATH, {})).rejects.toBeInstanceOf(TypeError)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([t.ui.loadingHistory, t.toasts()]).toEqual([[], ['网络访问失败']])
+  })
+
   it.each([
     ['code 1', { code: 1, info: '', data: { id: 7 } }, { id: 7 }],
     ['code "1"', { code: '1', info: '', data: [1, 2] }, [1, 2]],

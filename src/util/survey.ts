@@ -1,4 +1,4 @@
-import type { HttpPort, UiPort } from '@/platform/types'
+import type { HttpPort, HttpResponse, UiPort } from '@/platform/types'
 
 export interface SurveyClient {
   get<T = unknown>(url: string): Promise<T>
@@ -8,7 +8,12 @@ export interface SurveyClient {
 export const SURVEY_LOADING_DELAY = 800
 
 /** The questionnaire's client: code 1 is success and gives `data` alone; everything else settles as a failure. */
-export function createSurveyClient(deps: { host: string; http: HttpPort; ui: UiPort; toast(title: string): void }): SurveyClient {
+export function createSurveyClient(deps: {
+  host: string
+  http: HttpPort
+  ui: UiPort
+  toast(title: string): void
+}): SurveyClient {
   let running = 0
   let loadingShown = false
   const call = <T>(method: 'GET' | 'POST', url: string, data?: unknown): Promise<T> => {
@@ -27,25 +32,34 @@ export function createSurveyClient(deps: { host: string; http: HttpPort; ui: UiP
         deps.ui.hideLoading()
       }
     }
-    return deps.http
-      .request({ url: deps.host + url, method, headers: { 'content-type': 'application/json;charset=UTF-8' }, data })
-      .then(
-        (res) => {
-          finish()
-          const body = res.data as { code?: unknown; info?: unknown; data?: unknown } | null
-          if (res.status === 200 && body && typeof body === 'object' && Number(body.code) === 1) {
-            return body.data as T
-          }
-          const info = body && typeof body === 'object' && typeof body.info === 'string' ? body.info : ''
-          deps.toast(info || '参数错误')
-          throw body
-        },
-        (failure) => {
-          finish()
-          deps.toast('网络访问失败')
-          throw failure
-        },
-      )
+    let sent: Promise<HttpResponse>
+    try {
+      sent = deps.http.request({
+        url: deps.host + url,
+        method,
+        headers: { 'content-type': 'application/json;charset=UTF-8' },
+        data,
+      })
+    } catch (failure) {
+      sent = Promise.reject(failure)
+    }
+    return sent.then(
+      (res) => {
+        finish()
+        const body = res.data as { code?: unknown; info?: unknown; data?: unknown } | null
+        if (res.status === 200 && body && typeof body === 'object' && Number(body.code) === 1) {
+          return body.data as T
+        }
+        const info = body && typeof body === 'object' && typeof body.info === 'string' ? body.info : ''
+        deps.toast(info || '参数错误')
+        throw body
+      },
+      (failure) => {
+        finish()
+        deps.toast('网络访问失败')
+        throw failure
+      },
+    )
   }
   return {
     get: (url) => call('GET', url),
