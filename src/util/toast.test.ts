@@ -25,9 +25,18 @@ describe('Toast', () => {
     },
   )
 
-  it('rejects with the title at once when the toast cannot show', async () => {
+  it.each([
+    ['rejects', (ui: FakeUi) => (ui.canShowToast = false)],
+    [
+      'throws',
+      (ui: FakeUi) =>
+        (ui.toast = () => {
+          throw new Error('no screen')
+        }),
+    ],
+  ])('rejects with the title at once when the platform %s', async (_n, arrange) => {
     const ui = new FakeUi()
-    ui.canShowToast = false
+    arrange(ui)
     await expect(createToast(ui).show('提交成功')).rejects.toBe('提交成功')
   })
 

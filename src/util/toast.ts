@@ -10,7 +10,14 @@ export function createToast(ui: UiPort): Toast {
   return {
     show(title, icon = 'none', duration = 1500) {
       return new Promise<string>((resolve, reject) => {
-        ui.toast({ title, icon, duration }).then(
+        let shown: Promise<void>
+        try {
+          shown = ui.toast({ title, icon, duration })
+        } catch {
+          // a platform that throws instead of rejecting cannot show it either
+          shown = Promise.reject()
+        }
+        shown.then(
           () => setTimeout(() => resolve(title), duration),
           () => reject(title),
         )
