@@ -20,7 +20,8 @@ export type RouteHandler = Answer | ((body: unknown, call: RecordedCall) => Answ
 
 export const ok = (data: unknown = null, msg = '成功') => ({ code: 200, msg, data })
 export const fail = (msg = '', code: unknown = 0) => ({ code, msg, data: null })
-export const pageOf = <T>(rows: T[], page: { current_page: number; last_page: number }) => ok({ data: rows, ...page })
+export const pageOf = <T>(rows: T[], page: { current_page: number; last_page: number }) =>
+  ok({ data: rows, ...page })
 
 /**
  * A backend for view-model tests: answers from a route table keyed by path (the query text of a
@@ -58,7 +59,9 @@ export class FakeBackend {
     return url
   }
 
-  private async handle(req: HttpRequest | (HttpUploadRequest & { method: 'POST'; upload: true })): Promise<HttpResponse> {
+  private async handle(
+    req: HttpRequest | (HttpUploadRequest & { method: 'POST'; upload: true }),
+  ): Promise<HttpResponse> {
     const path = this.pathOf(req.url)
     const call: RecordedCall = {
       path,
@@ -75,9 +78,18 @@ export class FakeBackend {
     if ('pending' in answer) return new Promise(() => {})
     if ('fail' in answer) throw answer.fail
     if ('status' in answer && 'body' in answer) {
-      return { status: answer.status as number, headers: (answer.headers as Record<string, string>) ?? {}, data: answer.body, setCookie: answer.setCookie as string | undefined }
+      return {
+        status: answer.status as number,
+        headers: (answer.headers as Record<string, string>) ?? {},
+        data: answer.body,
+        setCookie: answer.setCookie as string | undefined,
+      }
     }
     // uploads answer as text, as the platform delivers them
-    return { status: 200, headers: {}, data: 'upload' in req ? JSON.stringify(answer) : structuredClone(answer) }
+    return {
+      status: 200,
+      headers: {},
+      data: 'upload' in req ? JSON.stringify(answer) : structuredClone(answer),
+    }
   }
 }

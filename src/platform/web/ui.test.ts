@@ -11,6 +11,8 @@ vi.mock('vant', () => vant)
 vi.mock('vant/es/toast/style/index', () => ({}))
 vi.mock('vant/es/dialog/style/index', () => ({}))
 
+import type { UiPort } from '../types'
+
 const { createWebUi } = await import('./ui')
 const ui = () => createWebUi({} as Document)
 
@@ -25,19 +27,15 @@ describe('web toast and loading', () => {
     expect(vant.closeToast).not.toHaveBeenCalled()
   })
 
-  it.each([
-    [
-      'the loading indicator',
-      (u: ReturnType<typeof ui>) => u.showLoading({ title: '加载中' }),
-      'hideLoading',
-    ],
-    ['a toast', (u: ReturnType<typeof ui>) => void u.toast({ title: '已保存' }), 'hideToast'],
-  ] as const)('%s is hidden by its own call only', (_n, show, hide) => {
+  it.each<[string, (u: UiPort) => void, 'hideLoading' | 'hideToast', 'hideLoading' | 'hideToast']>([
+    ['the loading indicator', (u) => u.showLoading({ title: '加载中' }), 'hideLoading', 'hideToast'],
+    ['a toast', (u) => void u.toast({ title: '已保存' }), 'hideToast', 'hideLoading'],
+  ])('%s is hidden by its own call only', (_n, show, own, other) => {
     const u = ui()
     show(u)
-    u[hide === 'hideLoading' ? 'hideToast' : 'hideLoading']()
+    u[other]()
     expect(vant.closeToast).not.toHaveBeenCalled()
-    u[hide]()
+    u[own]()
     expect(vant.closeToast).toHaveBeenCalledOnce()
   })
 
