@@ -419,6 +419,15 @@ const METERS: [kind: string, name: string, range: string, uncertainty: string, r
   ['法定计量检定机构', '加油机 检定', '<p>(5~90) L/min</p>', '<p>MPE：±0.3%</p>', 'JJG 443-2015 燃油加油机'],
 ]
 
+const PROVINCE_SHORT: Record<string, string> = {
+  河北省: '冀',
+  北京市: '京',
+  浙江省: '浙',
+  广东省: '粤',
+  江苏省: '苏',
+  四川省: '川',
+}
+
 function seedEcqs(): Placed<EcqsEntry>[] {
   const h = helpers(61)
   return spreadPlaces([4, 6, 10, 28]).map((p, i) => {
@@ -439,7 +448,7 @@ function seedEcqs(): Placed<EcqsEntry>[] {
       makecertDate: `${date(year, month, day)} 00:00:00`,
       validDate: `${date(year + 5, month, day)} 00:00:00`,
       basedName: rule,
-      certNo: `（${p.province.slice(0, 1)}）法计（${year}）${pad(h.r.int(1, 9999), 5)}号`,
+      certNo: `（${PROVINCE_SHORT[p.province] ?? p.province.slice(0, 1)}）法计（${year}）${pad(h.r.int(1, 9999), 5)}号`,
       measureRangHidden: `<html>${range}</html>`,
       uncertaintyLevelHidden: `<html>${uncertainty}</html>`,
       orgAddr: h.address(p),
