@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, TOKEN_KEY } from './support/fixtures'
+import { test, expect, recordToasts, TOKEN_KEY } from './support/fixtures'
 
 const slogan = (page: Page) => page.getByText('“一站式”服务平台')
 const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]`)
@@ -41,6 +41,7 @@ test('a 401 from the backend opens the sign-in screen, the expired token at star
   page,
   demo,
 }) => {
+  const toasts = await recordToasts(page)
   await page.addInitScript(
     (key) => window.localStorage.setItem(key, JSON.stringify('expired-token')),
     TOKEN_KEY,
@@ -51,13 +52,14 @@ test('a 401 from the backend opens the sign-in screen, the expired token at star
   expect(await (await refreshed).json()).toMatchObject({ code: 401 })
   await expect(screen(page, 'pages/login/login')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
-  await expect(page.locator('.van-toast')).toBeHidden()
+  expect(await toasts.seen()).not.toContainEqual(expect.stringMatching(/失败|登录/))
 })
 
 test('a transport failure shows 网络访问失败', async ({ page, demo }) => {
+  const toasts = await recordToasts(page)
   await demo.fault('/index/edition/checkVersion', { drop: true })
   await page.goto('/')
-  await expect(page.locator('.van-toast').getByText('网络访问失败')).toBeVisible()
+  await expect.poll(toasts.seen).toContain('网络访问失败')
   await expect(slogan(page)).toBeVisible()
 })
 

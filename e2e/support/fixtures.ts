@@ -18,10 +18,12 @@
  *   path ('/index/...' means '/main/index/...'); `demo.post(path, body)` posts JSON to the server
  *   (a '/name' path goes to the demo switch /__demo/name) and answers the parsed reply;
  *   `demo.signIn(mobile?)` signs a seeded account in before the page loads (demo account by default).
+ * - `recordToasts(page)` (call before `page.goto`) notes every toast text shown, even one that the
+ *   next toast replaced at once: `await expect.poll(toasts.seen).toContain('网络访问失败')`.
  * - A request the backend rejects as outside its contract (HTTP 400) or an unknown backend path
  *   (404) fails the journey; call `demo.allowBackendErrors()` in a test that provokes them.
  */
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 import { startDemoServer, type RunningServer } from './server'
 
 export { expect }
@@ -51,6 +53,24 @@ export interface Demo {
   allowBackendErrors(): void
   /** lines the server printed during this test */
   serverLog(): string[]
+}
+
+/** Notes every toast text the page shows; the platform keeps one toast, so a later one hides an earlier. */
+export async function recordToasts(page: Page): Promise<{ seen(): Promise<string[]> }> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent?.trim() ?? ''
+        if (text && (el as HTMLElement).dataset.noted !== text) {
+          ;(el as HTMLElement).dataset.noted = text
+          seen.push(text)
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  return { seen: () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]) }
 }
 
 const BACKENDS = ['/main/', '/survey/', '/cabinet/', '/router/', '/amap/', '/__demo/']
