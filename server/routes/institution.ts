@@ -128,7 +128,7 @@ export function institutionRoutes(r: Registrar<MainApi>): void {
     return [
       {
         title: `${province}质量技术服务平台`,
-        url: `https://local-service.example.org/?province=${encodeURIComponent(province)}`,
+        url: 'https://local-service.example.org/portal',
         wap_image: '/static/img/links/link-4.png',
       },
       ...links,

@@ -291,7 +291,7 @@ function seedRzrk(): Placed<RzrkInstitution>[] {
   const suffixes = ['认证有限公司', '质量认证中心有限公司', '认证服务有限公司', '检验认证有限公司']
   return spreadPlaces([5, 7, 9, 34]).map((p, i) => {
     const name = h.uniqueName(() => `${short(p)}${h.r.pick(WORDS)}${h.r.pick(suffixes)}`)
-    const year = h.r.int(2012, 2022)
+    const year = h.r.int(2020, 2024)
     const month = h.r.int(1, 12)
     const day = h.r.int(1, 28)
     // the backend sends the status as a number or as text
@@ -365,7 +365,7 @@ function seedCma(): Placed<CmaNationalEntry>[] {
     const name = h.uniqueName(
       () => `国家${product}质量检验检测中心（${short(p)}${i >= PRODUCTS.length ? h.r.pick(WORDS) : ''}）`,
     )
-    const year = h.r.int(2015, 2023)
+    const year = h.r.int(2020, 2024)
     const month = h.r.int(1, 12)
     const day = h.r.int(1, 28)
     return {
