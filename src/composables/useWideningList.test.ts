@@ -112,12 +112,12 @@ describe('useWideningList', () => {
   })
 
   it('restarts a search at county level even for a province area, keeping area and keyword', async () => {
-    const { list, t, setKeyword } = setup(levels({ 1: 1, 0: 2 }))
+    const { list, t, setKeyword } = setup(levels({ 1: 2, 0: 1 }))
     await list.locationChange({ province: '河北省', level: 1 })
-    expect(list.state.level).toBe(0)
+    expect(list.state.level).toBe(1)
     setKeyword('检测')
     await list.searchList()
-    const search = t.backend.calls(PATH)[2].body as Body
+    const search = t.backend.calls(PATH)[1].body as Body
     expect(search).toMatchObject({
       page: 1,
       level: 3,
