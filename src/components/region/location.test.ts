@@ -145,6 +145,21 @@ describe('the location selector at start', () => {
     expect(t.ui.modals[0]).toMatchObject({ title: '未开启定位', showCancel: false, confirmText: '我知道了' })
   })
 
+  it('drops a position that arrives after the widget is gone', async () => {
+    const t = setup()
+    let answer: (g: ReverseGeocode) => void = () => {}
+    t.platform.geo.locate = () => new Promise((resolve) => (answer = resolve))
+    const w = widget(t)
+    await t.flush()
+    expect(t.ui.loading).toEqual({ title: '获取位置中' })
+    w.stop()
+    answer(at({}))
+    await t.flush()
+    expect(t.ui.loading).toBeNull()
+    expect(w.events).toEqual([])
+    expect(t.ctx.store.location).toEqual({})
+  })
+
   it('matches a located position without locating again', async () => {
     const t = setup()
     t.ctx.store.setPosition({ province: '浙江省', city: '杭州市', county: '西湖区', county_id: '330106' })
