@@ -4,7 +4,7 @@ import { completeSignIn } from '@/composables/completeSignIn'
 import { defineScreen, type PageHandle } from '@/nav'
 import { HOME_ROUTE } from '@/nav/navigator'
 import type { WechatAuthResult } from '@/platform/types'
-import type { Envelope } from '@/util/request'
+import { readCode, type Envelope } from '@/util/request'
 
 const isEnvelope = (e: unknown): e is Envelope<unknown> => e !== null && typeof e === 'object' && 'code' in e
 
@@ -52,7 +52,7 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
     try {
       reply = await ctx.ajax.get('/index/login/loginByOpen', { code: auth.code, type: 'weixin' })
     } catch (e) {
-      if (isEnvelope(e) && Number.parseInt(String(e.code), 10) === 201) {
+      if (isEnvelope(e) && readCode(e.code) === 201) {
         // a WeChat account without mobile: a provisional token, and on to binding
         const data = e.data as { token?: unknown } | null
         ctx.prefs.setToken(data && data.token != null ? String(data.token) : '')
