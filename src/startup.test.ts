@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { onLaunch } from './startup'
 import { createTestContext, fail, ok, type RouteHandler, type TestContextOptions } from '@test/support'
 
@@ -15,6 +15,8 @@ async function launch(options: TestContextOptions = {}, answers: Record<string, 
     launch: true,
     answers: { [CHECK]: ok(null), [REFRESH]: ok(null), [USER]: ok(me), ...answers },
   })
+  // the update flow arrives as its own chunk
+  await vi.dynamicImportSettled()
   await t.flush()
   return t
 }

@@ -1,5 +1,4 @@
 import type { AppContext } from './context'
-import { checkUpdate, getWgetVersion } from './util/update'
 
 /** Runs once per process, before the entry screen loads; only starts requests. */
 export function onLaunch(ctx: AppContext): void {
@@ -14,9 +13,12 @@ export function onLaunch(ctx: AppContext): void {
       () => ctx.store.setUser(null),
     )
   }
-  getWgetVersion(ctx).then(
-    (version) => checkUpdate(ctx, version),
-    () => {},
+  // the update flow is not part of the first screen
+  void import('./util/update').then(({ checkUpdate, getWgetVersion }) =>
+    getWgetVersion(ctx).then(
+      (version) => checkUpdate(ctx, version),
+      () => {},
+    ),
   )
 }
 

@@ -49,7 +49,11 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
   /** app history entries above the first one, at the current position */
   let hist = 0
 
-  const call = <K extends keyof PageHooks>(entry: PageEntry | null | undefined, name: K, ...args: unknown[]) => {
+  const call = <K extends keyof PageHooks>(
+    entry: PageEntry | null | undefined,
+    name: K,
+    ...args: unknown[]
+  ) => {
     const fn = entry?.hooks?.[name] as ((...a: unknown[]) => unknown) | undefined
     if (!fn) return undefined
     try {

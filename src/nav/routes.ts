@@ -113,4 +113,3 @@ export const ROUTES: readonly RouteDef[] = [
 ]
 
 export const ROUTE_MAP: ReadonlyMap<string, RouteDef> = new Map(ROUTES.map((r) => [r.path, r]))
-

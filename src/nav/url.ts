@@ -31,7 +31,10 @@ export function buildQuery(query: Query): string {
  * Resolves a route against the current screen: "/pages/a/b?x=1" is absolute; "info" or "../x/y"
  * is taken relative to the current screen's folder.
  */
-export function resolveRoute(url: string, current: string | null): { route: string; query: Query; queryText: string } {
+export function resolveRoute(
+  url: string,
+  current: string | null,
+): { route: string; query: Query; queryText: string } {
   const [pathPart, ...rest] = url.split('?')
   const queryText = rest.join('?')
   let segments: string[]

@@ -15,6 +15,11 @@ import type { UiPort } from '../types'
 
 const { createWebUi } = await import('./ui')
 const ui = () => createWebUi({} as Document)
+// the library is loaded on first use
+const settle = async () => {
+  await vi.dynamicImportSettled()
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
 
 describe('web toast and loading', () => {
   beforeEach(() => vi.clearAllMocks())
@@ -24,18 +29,21 @@ describe('web toast and loading', () => {
     u.showLoading({ title: '加载中', mask: true })
     await u.toast({ title: '网络访问失败' })
     u.hideLoading()
+    await settle()
     expect(vant.closeToast).not.toHaveBeenCalled()
   })
 
   it.each<[string, (u: UiPort) => void, 'hideLoading' | 'hideToast', 'hideLoading' | 'hideToast']>([
     ['the loading indicator', (u) => u.showLoading({ title: '加载中' }), 'hideLoading', 'hideToast'],
     ['a toast', (u) => void u.toast({ title: '已保存' }), 'hideToast', 'hideLoading'],
-  ])('%s is hidden by its own call only', (_n, show, own, other) => {
+  ])('%s is hidden by its own call only', async (_n, show, own, other) => {
     const u = ui()
     show(u)
     u[other]()
+    await settle()
     expect(vant.closeToast).not.toHaveBeenCalled()
     u[own]()
+    await settle()
     expect(vant.closeToast).toHaveBeenCalledOnce()
   })
 
@@ -43,6 +51,7 @@ describe('web toast and loading', () => {
     const u = ui()
     await u.toast({ title: '登录成功', icon: 'success', duration: 2000 })
     u.showLoading({ title: '请求中...', mask: false })
+    await settle()
     expect(vant.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ message: '登录成功', type: 'success', duration: 2000 }),
     )

@@ -1,32 +1,44 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { ModalOptions, ModalResult, ToastOptions, UiPort, WaitingHandle } from '../types'
 
+type VantUi = typeof import('./vant-ui')
+
 export function createWebUi(doc: Document = document): UiPort {
+  let lib: Promise<VantUi> | null = null
+  const vant = () => (lib ??= import('./vant-ui'))
+  // calls keep their order although the library arrives later
+  let queue: Promise<unknown> = Promise.resolve()
+  const run = <T>(fn: (v: VantUi) => T): Promise<T> => {
+    const next = queue.then(() => vant()).then(fn)
+    queue = next.catch(() => {})
+    return next
+  }
   // toast and loading share one place on screen; hiding the one must not take away the other, or a
   // screen that hides its loading indicator on failure would close the client's error toast at once
   let showing: 'toast' | 'loading' | null = null
   return {
     toast(options: ToastOptions) {
-      try {
-        showing = 'toast'
+      showing = 'toast'
+      return run(({ showToast }) => {
         showToast({
           message: options.title,
-          type: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text',
+          type:
+            options.icon === 'success'
+              ? 'success'
+              : options.icon === 'error'
+                ? 'fail'
+                : options.icon === 'loading'
+                  ? 'loading'
+                  : 'text',
           duration: options.duration ?? 1500,
           forbidClick: !!options.mask,
           wordBreak: 'break-word',
         })
-        return Promise.resolve()
-      } catch (e) {
-        return Promise.reject(e)
-      }
+      })
     },
     hideToast() {
       if (showing !== 'toast') return
       showing = null
-      closeToast()
+      void run(({ closeToast }) => closeToast())
     },
     modal(options: ModalOptions): Promise<ModalResult> {
       const common = {
@@ -36,10 +48,11 @@ export function createWebUi(doc: Document = document): UiPort {
         confirmButtonColor: '#ca0000',
         allowHtml: false,
       }
-      const shown =
+      const shown = run(({ showDialog, showConfirmDialog }) =>
         options.showCancel === false
           ? showDialog(common)
-          : showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
+          : showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' }),
+      ).then((p) => p)
       return shown.then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
@@ -47,12 +60,16 @@ export function createWebUi(doc: Document = document): UiPort {
     },
     showLoading({ title, mask }) {
       showing = 'loading'
-      showLoadingToast({ message: title, forbidClick: !!mask, duration: 0, loadingType: 'spinner' })
+      void run(({ showLoadingToast }) => {
+        // a hide that came first wins
+        if (showing === 'loading')
+          showLoadingToast({ message: title, forbidClick: !!mask, duration: 0, loadingType: 'spinner' })
+      })
     },
     hideLoading() {
       if (showing !== 'loading') return
       showing = null
-      closeToast()
+      void run(({ closeToast }) => closeToast())
     },
     showWaiting(title: string): WaitingHandle {
       const box = doc.createElement('div')
