@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxToCss } from './scripts/rpx'
+import { rpxToCss } from './scripts/rpx.ts'
 
 const demoBackend = process.env.QLM_BACKEND ?? 'http://127.0.0.1:8080'
 

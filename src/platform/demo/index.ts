@@ -1,5 +1,6 @@
 import type { Config } from '@/config'
 import type { Platform } from '../types'
+import { demoPay } from './payment'
 import { createDemoWechat } from './wechat'
 
 /**
@@ -7,5 +8,6 @@ import { createDemoWechat } from './wechat'
  * backend. Used only by demo builds.
  */
 export function withDemoServices(platform: Platform, _config: Config): Platform {
-  return { ...platform, wechat: createDemoWechat(platform.wechat, platform.ui) }
+  const wechat = createDemoWechat(platform.wechat, platform.ui)
+  return { ...platform, wechat: { ...wechat, pay: (req) => demoPay(platform.ui, req) } }
 }

@@ -4,7 +4,7 @@ import type { DevicePort, HttpPort, HttpResponse, KvPort, Platform, SecurePort }
 import { createWebAddress } from '../web/address'
 import { createWebDevice } from '../web/device'
 import { createNativeGeo } from './geo'
-import { createWebMedia } from '../web/media'
+import { createNativeMedia } from './media'
 import { createWebUi } from '../web/ui'
 import { createNativeWechat } from './wechat'
 import { App, Browser, Filesystem, LiveUpdate, Preferences, SecureStorage } from './plugins'
@@ -151,7 +151,7 @@ export function createNativePlatform(mirror = new Map<string, string>()): Platfo
     device: nativeDevice(),
     wechat: createNativeWechat(readConfig().WECHAT_APPID),
     geo: createNativeGeo(readConfig()),
-    media: createWebMedia(),
+    media: createNativeMedia(),
   }
 }
 

@@ -1,0 +1,15 @@
+import type { UiPort, WechatPayRequest } from '../types'
+
+/** The payment sheet of a demo build: confirm pays, cancel fails the payment as the platform would. */
+export async function demoPay(ui: UiPort, req: WechatPayRequest): Promise<void> {
+  const info =
+    req.orderInfo && typeof req.orderInfo === 'object' ? (req.orderInfo as Record<string, unknown>) : {}
+  const amount = info.amount ?? info.total_fee ?? info.money
+  const answer = await ui.modal({
+    title: '模拟支付',
+    content: `${req.provider === 'alipay' ? '支付宝' : '微信支付'}${amount !== undefined ? ` ￥${String(amount)}` : ''}（演示版本，不会真实扣款）`,
+    confirmText: '确认支付',
+    cancelText: '取消',
+  })
+  if (!answer.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+}
