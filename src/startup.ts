@@ -5,12 +5,14 @@ export function onLaunch(ctx: AppContext): void {
   const token = ctx.prefs.getToken()
   if (token !== '') {
     ctx.store.setUser(ctx.prefs.getUserInfo())
-    ctx.ajax.post('/index/login/resetTokenExpire').then(
-      () => {
-        ctx.prefs.setToken(token)
-        void ctx.store.getUser()
-      },
-      () => ctx.store.setUser(null),
+    ctx.store.beginRestore(
+      ctx.ajax.post('/index/login/resetTokenExpire').then(
+        () => {
+          ctx.prefs.setToken(token)
+          return ctx.store.getUser()
+        },
+        () => ctx.store.setUser(null),
+      ),
     )
   }
   // the update flow is not part of the first screen

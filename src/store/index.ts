@@ -23,6 +23,9 @@ function defineAppStore(deps: AppStoreDeps) {
     const location = ref<Region>({})
     const signList = shallowRef<SignedArea[]>([])
     const pickerList = shallowRef<string[]>([])
+    /** a stored sign-in is being restored at start-up (token refresh, then the user record) */
+    const restoring = ref(false)
+    let restored: Promise<void> = Promise.resolve()
 
     function setUser(record?: UserInfo | null) {
       const given = record !== null && record !== undefined
@@ -32,7 +35,8 @@ function defineAppStore(deps: AppStoreDeps) {
       if (given && typeof record.token === 'string' && record.token !== '') {
         deps.prefs.setToken(record.token)
         const stack = deps.nav().stack
-        if (stack.length === 1 && SIGN_IN_ROUTES.includes(stack[0].route)) deps.nav().switchTo('/pages/index/index')
+        if (stack.length === 1 && SIGN_IN_ROUTES.includes(stack[0].route))
+          deps.nav().switchTo('/pages/index/index')
       }
     }
     const setRedirectUrl = (url: string | null) => (redirectUrl.value = url)
@@ -50,8 +54,23 @@ function defineAppStore(deps: AppStoreDeps) {
       }
     }
 
+    /** start-up marks the restoration of a stored sign-in; screens shown before it ends can wait for it */
+    function beginRestore(work: Promise<unknown>) {
+      restoring.value = true
+      restored = work
+        .then(
+          () => {},
+          () => {},
+        )
+        .finally(() => (restoring.value = false))
+    }
+    const whenRestored = () => restored
+
     return {
       hasLogin,
+      restoring,
+      beginRestore,
+      whenRestored,
       user,
       redirectUrl,
       position,

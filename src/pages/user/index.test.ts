@@ -34,6 +34,30 @@ describe('user centre', () => {
     expect(t.routes().at(-1)).toBe('pages/user/info')
   })
 
+  it.each([
+    ['restored', { code: 200, msg: '', data: { nickname: '林晓岚', avatar: '/u/a.jpg', token: 'tk' } }, []],
+    ['refused', { code: 401, msg: '', data: null }, [['提示', '请先登录！']]],
+  ])(
+    'opened while a stored sign-in is being %s waits for it before it decides',
+    async (_n, userReply, asked) => {
+      const t = createTestContext({
+        token: 'tk',
+        launch: true,
+        answers: {
+          '/index/login/resetTokenExpire': { code: 200, msg: '', data: null },
+          '/index/login/getUserInfo': userReply,
+          '/index/edition/checkVersion': { code: 200, msg: '', data: null },
+        },
+      })
+      t.ui.answerNext(false)
+      const vm = await t.open(userCentreScreen, '/pages/user/index')
+      await t.ctx.store.whenRestored()
+      await t.flush()
+      expect(t.ui.modals.map((m) => [m.title, m.content])).toEqual(asked)
+      if (!asked.length) expect(vm.nickname).toBe('林晓岚')
+    },
+  )
+
   it('lists the five entries with their routes', async () => {
     const t = createTestContext({ signedIn: true })
     const vm = await t.open(userCentreScreen, '/pages/user/index')

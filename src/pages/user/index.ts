@@ -23,6 +23,8 @@ export function userCentreScreen(ctx: AppContext, _page: PageHandle) {
   const avatar = ref(DEFAULT_AVATAR)
 
   async function onShow() {
+    // opened from an address at start-up: decide once the stored sign-in is restored
+    if (!ctx.store.hasLogin && ctx.store.restoring) await ctx.store.whenRestored()
     if (ctx.store.hasLogin && ctx.store.user) {
       nickname.value = ctx.store.user.nickname ?? ''
       avatar.value = ctx.store.user.avatar || DEFAULT_AVATAR
