@@ -48,6 +48,11 @@ const areaOf = (page: Page) =>
     .locator('.info-card__value')
     .allTextContents()
 
+// far from every signed area, so the home screen below the lists locates no area for them to start from
+test.beforeEach(async ({ page }) => {
+  await page.context().setGeolocation({ latitude: 31.2, longitude: 92.0 })
+})
+
 test("a county's list pages and widens through its city and province to the nation", async ({ page }) => {
   const sent = recordList(page)
   await page.goto('/#/pages/institution/index')
