@@ -76,6 +76,13 @@ describe('useWideningList', () => {
     expect(asked()).toEqual(['3:1', '0:1'])
   })
 
+  it('still reaches the nationwide level when the backend keeps answering county level', async () => {
+    const { list, asked } = setup(ok({ data: [], current_page: 1, last_page: 1, level: 3 }))
+    await list.locationChange({ county_id: '130123', level: 3 })
+    expect(asked()).toEqual(['3:1', '2:1', '1:1', '0:1'])
+    expect(list.state.isFinished).toBe(true)
+  })
+
   it.each([
     ['a one-page nationwide level after widening', { 1: 1, 0: 1 }, 1, ''],
     ['a nationwide level reached past its first page', { 1: 1, 0: 2 }, 2, 'over'],

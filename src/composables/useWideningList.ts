@@ -51,7 +51,8 @@ function levelOf(value: unknown): number | null {
 /**
  * The paging of the directories: each page is asked for an area and a level; when the backend
  * reports a level exhausted the list widens at once (county, city, province, nationwide) and
- * appends the larger area's rows. The level sent next is always the one the backend answered.
+ * appends the larger area's rows. The level sent next is the one the backend answered, or the one
+ * asked when the backend answered a narrower one.
  *
  * An area change or a search supersedes whatever is in flight: it is sent at once, and a reply
  * that belongs to an earlier area or keyword is dropped.
@@ -101,8 +102,11 @@ export function useWideningList<T = Record<string, unknown>>(
     // a reply without a level keeps the level asked, and cannot widen
     state.level = answered ?? level
     const exhausted = current >= last
-    if (exhausted && answered !== null && answered > 0) {
-      state.level = answered - 1
+    // never widen to a level not below the one asked: a backend that keeps answering a narrower
+    // level than it was asked would otherwise be asked again without end
+    const reached = answered === null ? null : Math.min(answered, level)
+    if (exhausted && reached !== null && reached > 0) {
+      state.level = reached - 1
       state.page = 1
       await getList()
       return
