@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, ok } from '@test/support'
+import { DEFAULT_AVATAR } from '@/store'
 import type { UserInfo } from '@/types'
 import { userInfoScreen } from './info'
 
@@ -53,7 +54,13 @@ describe('profile', () => {
     })
     expect(t.backend.last('/index/users/updateUserInfo').body).toEqual({ avatar: '/uploads/x.jpg' })
     expect(t.ctx.store.user!.avatar).toBe('http://cdn/x.jpg')
+    expect(vm.avatar).toBe('http://cdn/x.jpg')
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'success' })
+  })
+
+  it('shows the default picture for an account without avatar', async () => {
+    const { vm } = await open(user({ avatar: '' }))
+    expect(vm.avatar).toBe(DEFAULT_AVATAR)
   })
 
   it('changes nothing when no picture is chosen', async () => {

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { HOME_ROUTE } from '@/nav/navigator'
+import { DEFAULT_AVATAR } from '@/store'
 import type { UserInfo } from '@/types'
 
 /** "已认证" for any true-like `is_real`; only exactly 1 leads to the verified details. */
@@ -59,6 +60,8 @@ export function userInfoScreen(ctx: AppContext, _page: PageHandle) {
     hasLogin,
     showNickname,
     nicknameInput,
+    /** a new account has no avatar yet */
+    avatar: computed(() => user.value?.avatar || DEFAULT_AVATAR),
     verified: computed(() => isVerified(user.value)),
     legalNotice: ctx.config.LEGAL_NOTICE,
     changeAvatar,
