@@ -122,6 +122,9 @@ describe('RegionPickerLevel pre-selection', () => {
     [['河北省', '石家庄市'], ['河北省', '石家庄市', '请选择'], 1, 2],
     [['河北省'], ['河北省', '请选择'], 0, 1],
     [['河北省', '不存在市'], ['河北省', '请选择'], 0, 1],
+    [['甘肃省', '嘉峪关市'], ['甘肃省', '嘉峪关市'], 1, 2],
+    [['不存在省'], ['请选择'], 0, 0],
+    [[], ['请选择'], 0, 0],
   ])('%j gives the tabs %j', (names, tabs, current, chosen) => {
     const s = pick(fresh(), '广东省', '东莞市')
     setDefault(s, table, names)

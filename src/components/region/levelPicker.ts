@@ -88,7 +88,10 @@ export function setDefault(state: LevelPickerState, table: RegionTable, names: r
     if (tier === 0) state.cityList = childrenOf(table, entry.value)
     if (tier === 1) state.countyList = childrenOf(table, entry.value)
   }
-  if (tabs.length < 3) tabs.push(CHOOSE)
+  // a further tab only where a tier below the last found name exists: no second "请选择" over
+  // an empty list when nothing matched, none under a city without counties
+  const below = [state.cityList, state.countyList][state.nameList.length - 1]
+  if (below?.length) tabs.push(CHOOSE)
   state.tabList = tabs
 }
 
