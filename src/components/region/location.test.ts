@@ -57,6 +57,7 @@ describe('matching a record against the signed areas', () => {
   it.each([
     ['a county by its code', { county_id: '110101' }, dongcheng],
     ['a numeric code as text', { county_id: 110101 as unknown as string }, dongcheng],
+
     ['a city by name', { city: '杭州市', county_id: '330106' }, hangzhou],
     [
       'the earlier province over its county',
@@ -67,6 +68,11 @@ describe('matching a record against the signed areas', () => {
     ['nothing through an empty field', { province: '', city: '' }, null],
   ])('finds %s', (_, record, expected) => {
     expect(matchSignedArea(signed, record)).toBe(expected)
+  })
+
+  it("compares an entry's numeric county code as text too", () => {
+    const numeric = { ...zhengding, county_id: 130123 as unknown as string }
+    expect(matchSignedArea([numeric], { county_id: '130123' })).toBe(numeric)
   })
 
   it('ignores an entry that lacks the name its level names', () => {

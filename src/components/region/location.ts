@@ -41,7 +41,7 @@ export function matchSignedArea(list: readonly SignedArea[], record: Region): Si
     list.find((e) => {
       const level = Number(e.level)
       return (
-        (level === 3 && same(e.county_id, countyId)) ||
+        (level === 3 && same(e.county_id == null ? '' : String(e.county_id), countyId)) ||
         (level === 2 && same(e.city, record.city)) ||
         (level === 1 && same(e.province, record.province))
       )
