@@ -1,7 +1,12 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCss } from './scripts/rpx.ts'
+
+// the web runtime reports the build's version as its resource version, so a loaded new build stops
+// being offered again
+const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version
 
 const demoBackend = process.env.QLM_BACKEND ?? 'http://127.0.0.1:8080'
 
@@ -32,7 +37,10 @@ export default defineConfig(({ mode }) => ({
   publicDir: 'public',
   plugins: [vue(), vantStyles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { 'import.meta.env.VITE_DEMO': JSON.stringify(mode === 'demo' || mode === 'development' ? 'true' : process.env.VITE_DEMO ?? 'false') },
+  define: {
+    __APP_VERSION__: JSON.stringify(appVersion),
+    'import.meta.env.VITE_DEMO': JSON.stringify(mode === 'demo' || mode === 'development' ? 'true' : process.env.VITE_DEMO ?? 'false'),
+  },
   css: { postcss: { plugins: [rpxToCss()] } },
   build: { outDir: mode === 'demo' ? 'dist-demo' : 'dist', target: 'es2020', chunkSizeWarningLimit: 2000 },
   server: {

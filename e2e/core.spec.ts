@@ -75,3 +75,36 @@ test('an optional update asks first and cancel leaves the app as it was', async 
   await expect(dialog).toBeHidden()
   await expect(slogan(page)).toBeVisible()
 })
+
+test.describe('the reply rule, row by row, on the update check', () => {
+  for (const [row, fault, text] of [
+    ['HTTP status 500', { status: 500 }, '加载失败，请稍后重试'],
+    ['code 500 with its msg', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['code 500 without msg', { code: 500, msg: '' }, '请求失败'],
+    ['a code that is not numeric', { code: 'abc', msg: '' }, '请求失败'],
+    ['a body that is not JSON', { body: 'text' }, '请求失败'],
+  ] as const) {
+    test(`${row} shows ${text}`, async ({ page, demo }) => {
+      const toasts = await recordToasts(page)
+      await demo.fault('/index/edition/checkVersion', fault)
+      await page.goto('/')
+      await expect.poll(toasts.seen).toContain(text)
+      await expect(slogan(page)).toBeVisible()
+    })
+  }
+
+  test('HTTP status 500 on the quiet token refresh still shows 加载失败，请稍后重试', async ({
+    page,
+    demo,
+  }) => {
+    const toasts = await recordToasts(page)
+    await page.addInitScript(
+      (key) => window.localStorage.setItem(key, JSON.stringify('some-token')),
+      TOKEN_KEY,
+    )
+    await demo.fault('/index/login/resetTokenExpire', { status: 500 })
+    await page.goto('/')
+    await expect.poll(toasts.seen).toContain('加载失败，请稍后重试')
+    await expect(screen(page, 'pages/login/login')).toHaveCount(0)
+  })
+})

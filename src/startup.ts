@@ -16,12 +16,15 @@ export function onLaunch(ctx: AppContext): void {
     )
   }
   // the update flow is not part of the first screen
-  void import('./util/update').then(({ checkUpdate, getWgetVersion }) =>
-    getWgetVersion(ctx).then(
-      (version) => checkUpdate(ctx, version),
-      () => {},
-    ),
-  )
+  // a chunk that cannot load (offline web) means no update check, not an unhandled failure
+  void import('./util/update')
+    .then(({ checkUpdate, getWgetVersion }) =>
+      getWgetVersion(ctx).then(
+        (version) => checkUpdate(ctx, version),
+        () => {},
+      ),
+    )
+    .catch(() => {})
 }
 
 /** At launch and at every return to the foreground: the service area is determined afresh. */
