@@ -3,7 +3,7 @@ import regions from '@/static/regions.json'
 import {
   applyDefaultCity,
   buildLabelTree,
-  cityAreaChange,
+  areaChange,
   createCityPickerState,
   RegionChange,
   type LabelNode,
@@ -46,12 +46,12 @@ describe('cityPicker', () => {
 
   it('rebuilds the columns to the right of a turned one', () => {
     const s = createCityPickerState(tree)
-    cityAreaChange(s, tree, 0, rowOf(s.areaData[0], '河北省'))
+    areaChange(s, tree, 0, rowOf(s.areaData[0], '河北省'))
     expect(s.areaIndex).toEqual([2, 0, 0])
-    cityAreaChange(s, tree, 1, rowOf(s.areaData[1], '唐山市'))
-    cityAreaChange(s, tree, 2, 3)
+    areaChange(s, tree, 1, rowOf(s.areaData[1], '唐山市'))
+    areaChange(s, tree, 2, 3)
     expect(s.cityValue).toEqual(['河北省', '唐山市', s.areaData[2][3]])
-    cityAreaChange(s, tree, 1, 0)
+    areaChange(s, tree, 1, 0)
     expect(s.areaIndex).toEqual([2, 0, 0])
     expect(RegionChange(s)).toEqual(['河北省', '石家庄市', '长安区'])
     expect(s.cityValueDefault).toBe('河北省石家庄市长安区')
@@ -59,7 +59,7 @@ describe('cityPicker', () => {
 
   it('yields a cancelled scroll on the next confirm', () => {
     const s = createCityPickerState(tree)
-    cityAreaChange(s, tree, 0, rowOf(s.areaData[0], '广东省'))
+    areaChange(s, tree, 0, rowOf(s.areaData[0], '广东省'))
     // the wheel was closed with "取消"; nothing resets the value
     expect(RegionChange(s).slice(0, 2)).toEqual(['广东省', '广州市'])
   })

@@ -80,7 +80,7 @@ export function applyDefaultCity(state: CityPickerState, names: readonly string[
 }
 
 /** Column `column` was turned to row `row`; the columns to its right start again at their tops. */
-export function cityAreaChange(state: CityPickerState, tree: LabelNode[], column: number, row: number): void {
+export function areaChange(state: CityPickerState, tree: LabelNode[], column: number, row: number): void {
   const index: [number, number, number] = [...state.areaIndex]
   index[column] = row
   if (column === 0) index[1] = index[2] = 0
