@@ -68,7 +68,13 @@ test('register with the SMS code, then sign in with the remembered pair and land
 test('a wrong password shows the backend message', async ({ page }) => {
   await signInByForm(page, '13800138000', 'not-my-password')
   await expect(toast(page, '密码错误，请重新输入')).toBeVisible()
-  await expect(screen(page, 'pages/login/login')).toBeVisible()
+  const login = screen(page, 'pages/login/login')
+  await expect(login).toBeVisible()
+  // the brand red holds once the component library's own styles have loaded
+  await expect(login.getByRole('button', { name: '登录', exact: true })).toHaveCSS(
+    'background-color',
+    'rgb(202, 0, 0)',
+  )
 })
 
 test('signing out keeps the remembered pair on the next sign-in screen', async ({ page }) => {
