@@ -15,6 +15,11 @@ describe('web address', () => {
     expect([address.initial(), window.history.state]).toEqual(['pages/search/index?kw=%E6%A3%80', { qlm: 1 }])
   })
 
+  it('reads an opening address with a broken escape as it stands', () => {
+    window.history.replaceState(null, '', '#/pages/news/detail?id=3&kw=%E6')
+    expect(createWebAddress().initial()).toBe('pages/news/detail?id=3&kw=%E6')
+  })
+
   it('reports its own going back as from the app and the user going back with the depth', async () => {
     const address = createWebAddress()
     const events: unknown[] = []

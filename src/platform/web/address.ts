@@ -4,7 +4,13 @@ import type { AddressPort } from '../types'
 export function createWebAddress(win: Window = window): AddressPort {
   const pathOf = () => {
     const hash = win.location.hash
-    return hash.startsWith('#/') ? decodeURI(hash.slice(2)) : ''
+    if (!hash.startsWith('#/')) return ''
+    try {
+      return decodeURI(hash.slice(2))
+    } catch {
+      // a link with a broken escape still opens; the query reader keeps what it cannot decode
+      return hash.slice(2)
+    }
   }
   let pendingAppPops = 0
   // a browser goes back only after the current task; what the app writes meanwhile waits for it, or it
