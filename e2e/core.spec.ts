@@ -35,6 +35,15 @@ test.describe('a deep link', () => {
     await expect(title(page)).toHaveText('新闻资讯')
     await expect(page).toHaveURL(/#\/pages\/news\/news$/)
   })
+
+  test("after a reload the browser's back returns home and the next one leaves the app", async ({ page }) => {
+    await page.reload()
+    await expect(title(page)).toHaveText('新闻资讯')
+    await page.goBack()
+    await expect(slogan(page)).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
 })
 
 test('a 401 from the backend opens the sign-in screen, the expired token at start-up stays quiet', async ({

@@ -230,6 +230,25 @@ describe('the address mirror', () => {
     expect([routes(), address.current]).toEqual([['pages/index/index'], 'pages/index/index'])
   })
 
+  it('after a reload of a deep link the browser back leaves the app from home, not onto the entry below', () => {
+    const address = new FakeAddress('pages/news/news')
+    address.history = [
+      { path: 'pages/index/index', depth: 0 },
+      { path: 'pages/news/news', depth: 1 },
+    ]
+    address.index = 1
+    const device = { exitApp: vi.fn() }
+    const nav = createNavigator({ address, device })
+    nav.start()
+    address.userBack()
+    expect([nav.stack.map((s) => s.route), device.exitApp.mock.calls.length]).toEqual([
+      ['pages/index/index'],
+      0,
+    ])
+    address.userBack()
+    expect(device.exitApp).toHaveBeenCalledTimes(1)
+  })
+
   it('a jump back over two history entries closes two screens', () => {
     const { nav, act, address, routes } = setup()
     act(() => nav.open('/pages/news/news'))

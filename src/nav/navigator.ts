@@ -277,7 +277,11 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
           }
           return
         }
-        popLocal(steps)
+        if (popLocal(steps) === 0) {
+          // back on the only screen leaves the app; after a reload an older entry of ours lies below
+          deps.device.exitApp()
+          return
+        }
         const now = entries[entries.length - 1]
         if (now) deps.address.replace(pathOf(now), hist)
       })
