@@ -10,7 +10,23 @@ function decode<T>(raw: string | null): T | null {
   }
 }
 
-export function createWebKv(storage: Storage = window.localStorage): KvPort {
+type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
+
+/** A browser that refuses storage (all site data blocked) throws on the mere access: keep this run's values. */
+function browserStorage(): StorageLike {
+  try {
+    return window.localStorage
+  } catch {
+    const memory = new Map<string, string>()
+    return {
+      getItem: (key) => memory.get(key) ?? null,
+      setItem: (key, value) => void memory.set(key, value),
+      removeItem: (key) => void memory.delete(key),
+    }
+  }
+}
+
+export function createWebKv(storage: StorageLike = browserStorage()): KvPort {
   const kv: KvPort = {
     get<T>(key: string) {
       try {
