@@ -27,12 +27,11 @@ export function createWebDevice(win: Window = window): DevicePort {
     // the web runtime's resources are its build
     resourceVersion: async () => version,
     async install(filePath, _options) {
-      // a resource package means the new build is already on the server: load it
-      if (/\.wgt([?#]|$)/i.test(filePath)) win.location.reload()
-      else {
-        const url = safeUrl(filePath)
-        if (url) win.open(url, '_blank', 'noopener')
-      }
+      // a resource package means the new build is already on the server: the restart loads it, so
+      // the app can still ask before restarting
+      if (/\.wgt([?#]|$)/i.test(filePath)) return
+      const url = safeUrl(filePath)
+      if (url) win.open(url, '_blank', 'noopener')
     },
     restart() {
       win.location.reload()
