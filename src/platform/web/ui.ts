@@ -81,7 +81,11 @@ export function createWebUi(doc: Document = document): UiPort {
       const spinner = doc.createElement('div')
       spinner.className = 'qlm-waiting__spinner'
       box.append(spinner, text)
-      doc.body.append(box)
+      // the waiting dialog is modal: the app cannot be used while an update downloads
+      const mask = doc.createElement('div')
+      mask.className = 'qlm-waiting-mask'
+      mask.append(box)
+      doc.body.append(mask)
       let open = true
       return {
         setTitle(next) {
@@ -90,7 +94,7 @@ export function createWebUi(doc: Document = document): UiPort {
         close() {
           if (!open) return
           open = false
-          box.remove()
+          mask.remove()
         },
       }
     },
