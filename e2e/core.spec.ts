@@ -46,6 +46,18 @@ test.describe('a deep link', () => {
   })
 })
 
+test('the home screen below a deep link loads only when the user goes back to it', async ({ page }) => {
+  const tiles: string[] = []
+  page.on('request', (r) => r.url().includes('/main/index/app_menus/brelto') && tiles.push(r.url()))
+  await page.goto('/#/pages/news/news')
+  await expect(title(page)).toHaveText('新闻资讯')
+  await expect(screen(page, 'pages/index/index')).toHaveCount(0)
+  expect(tiles).toEqual([])
+  await page.locator('section.frame:visible .frame__back').click()
+  await expect(slogan(page)).toBeVisible()
+  await expect.poll(() => tiles.length).toBeGreaterThan(0)
+})
+
 test('a 401 from the backend opens the sign-in screen, the expired token at start-up stays quiet', async ({
   page,
   demo,

@@ -38,7 +38,10 @@ async function boot() {
   startApp(ctx)
   app.mount('#app')
   // the launch image stays until the first screen has rendered
-  requestAnimationFrame(() => document.getElementById('launch')?.remove())
+  requestAnimationFrame(() => {
+    document.getElementById('launch')?.remove()
+    platform.device.ready?.()
+  })
 }
 
 void boot()

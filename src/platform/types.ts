@@ -164,6 +164,8 @@ export interface DevicePort {
   /** hardware back button; return true when handled */
   onBackButton(listener: () => boolean): () => void
   exitApp(): void
+  /** the first screen has rendered: the launch image may close, the status bar takes the brand colour */
+  ready?(): void
   /** user agent text, for platform sniffing inside ports */
   userAgent(): string
 }
@@ -254,7 +256,11 @@ export interface ChosenImage {
 }
 
 export interface MediaPort {
-  chooseImage(options: { count?: number; compressed?: boolean; source?: 'album' | 'camera' | 'both' }): Promise<ChosenImage[] | null>
+  chooseImage(options: {
+    count?: number
+    compressed?: boolean
+    source?: 'album' | 'camera' | 'both'
+  }): Promise<ChosenImage[] | null>
   previewImages(urls: string[], current?: number): void
   saveImageToAlbum(url: string): Promise<void>
   openAppSettings(): void

@@ -7,12 +7,25 @@ import { createNativeGeo } from './geo'
 import { createNativeMedia } from './media'
 import { createWebUi } from '../web/ui'
 import { createNativeWechat } from './wechat'
-import { App, Browser, Filesystem, LiveUpdate, Preferences, SecureStorage } from './plugins'
+import {
+  App,
+  Browser,
+  Filesystem,
+  LiveUpdate,
+  Preferences,
+  SecureStorage,
+  SplashScreen,
+  StatusBar,
+} from './plugins'
 
 const TIMEOUT = 60000
 
 function nativeHttp(): HttpPort {
-  const toResponse = (r: { status: number; headers: Record<string, string>; data: unknown }): HttpResponse => {
+  const toResponse = (r: {
+    status: number
+    headers: Record<string, string>
+    data: unknown
+  }): HttpResponse => {
     const headers: Record<string, string> = {}
     for (const [k, v] of Object.entries(r.headers ?? {})) headers[k.toLowerCase()] = String(v)
     return { status: r.status, headers, data: r.data, setCookie: headers['set-cookie'] }
@@ -26,7 +39,10 @@ function nativeHttp(): HttpPort {
         url: req.url,
         method: req.method,
         headers: req.method === 'GET' ? req.headers : { 'content-type': 'application/json', ...req.headers },
-        params: req.method === 'GET' && req.data && typeof req.data === 'object' ? (req.data as Record<string, string>) : undefined,
+        params:
+          req.method === 'GET' && req.data && typeof req.data === 'object'
+            ? (req.data as Record<string, string>)
+            : undefined,
         data: req.method === 'GET' ? undefined : req.data,
         connectTimeout: req.timeout ?? TIMEOUT,
         readTimeout: req.timeout ?? TIMEOUT,
@@ -37,7 +53,13 @@ function nativeHttp(): HttpPort {
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v))
       form.append(req.name, blob, 'upload.jpg')
-      return CapacitorHttp.post({ url: req.url, headers: req.headers, data: form, connectTimeout: TIMEOUT, readTimeout: TIMEOUT }).then(toResponse, fail)
+      return CapacitorHttp.post({
+        url: req.url,
+        headers: req.headers,
+        data: form,
+        connectTimeout: TIMEOUT,
+        readTimeout: TIMEOUT,
+      }).then(toResponse, fail)
     },
     async download(url, onProgress) {
       const listener = await Filesystem.addListener('progress', (p) => {
@@ -45,7 +67,12 @@ function nativeHttp(): HttpPort {
       })
       try {
         const name = url.split(/[?#]/)[0].split('/').pop() || 'update.pkg'
-        const r = await Filesystem.downloadFile({ url, path: 'downloads/' + name, directory: 'CACHE', progress: true })
+        const r = await Filesystem.downloadFile({
+          url,
+          path: 'downloads/' + name,
+          directory: 'CACHE',
+          progress: true,
+        })
         return { status: 200, tempFilePath: r.path ?? '' }
       } catch {
         throw { errMsg: 'downloadFile:fail' }
@@ -93,9 +120,17 @@ function nativeKv(mirror: Map<string, string>): KvPort {
 
 function nativeSecure(): SecurePort {
   return {
-    get: (key) => SecureStorage.get({ key }).then((r) => r.value, () => null),
+    get: (key) =>
+      SecureStorage.get({ key }).then(
+        (r) => r.value,
+        () => null,
+      ),
     set: (key, value) => SecureStorage.set({ key, value }).then(() => undefined),
-    remove: (key) => SecureStorage.remove({ key }).then(() => undefined, () => undefined),
+    remove: (key) =>
+      SecureStorage.remove({ key }).then(
+        () => undefined,
+        () => undefined,
+      ),
   }
 }
 
@@ -105,7 +140,11 @@ function nativeDevice(): DevicePort {
     ...web,
     os: () => (Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
     appVersion: () => App.getInfo().then((i) => i.version),
-    resourceVersion: () => LiveUpdate.current().then((c) => c.version, () => null),
+    resourceVersion: () =>
+      LiveUpdate.current().then(
+        (c) => c.version,
+        () => null,
+      ),
     install: (path, options) => LiveUpdate.install({ path, force: options.force }),
     restart: () => void LiveUpdate.reload(),
     openStoreListing: (url) => void Browser.open({ url }),
@@ -137,6 +176,13 @@ function nativeDevice(): DevicePort {
       return () => void handle.then((h) => h.remove())
     },
     exitApp: () => void App.exitApp(),
+    ready() {
+      // immersive where the device allows it: the page frame draws its own red strip under the bar
+      void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {})
+      void StatusBar.setBackgroundColor({ color: '#ca0000' }).catch(() => {})
+      void StatusBar.setStyle({ style: 'DARK' }).catch(() => {})
+      void SplashScreen.hide().catch(() => {})
+    },
   }
 }
 

@@ -23,8 +23,16 @@ export interface BrowserPlugin {
   open(o: { url: string }): Promise<void>
 }
 export interface FilesystemPlugin {
-  downloadFile(o: { url: string; path: string; directory: string; progress?: boolean }): Promise<{ path?: string }>
-  addListener(event: 'progress', cb: (p: { bytes: number; contentLength: number }) => void): Promise<{ remove(): void }>
+  downloadFile(o: {
+    url: string
+    path: string
+    directory: string
+    progress?: boolean
+  }): Promise<{ path?: string }>
+  addListener(
+    event: 'progress',
+    cb: (p: { bytes: number; contentLength: number }) => void,
+  ): Promise<{ remove(): void }>
   copy(o: { from: string; to: string; toDirectory: string }): Promise<{ uri: string }>
   readFile(o: { path: string }): Promise<{ data: string | Blob }>
 }
@@ -35,12 +43,26 @@ export interface LiveUpdatePlugin {
   reload(): Promise<void>
 }
 export interface GeolocationPlugin {
-  getCurrentPosition(o: { enableHighAccuracy: boolean; timeout: number }): Promise<{ coords: { latitude: number; longitude: number } }>
+  getCurrentPosition(o: {
+    enableHighAccuracy: boolean
+    timeout: number
+  }): Promise<{ coords: { latitude: number; longitude: number } }>
   requestPermissions(): Promise<{ location: string }>
 }
 export interface CameraPlugin {
-  pickImages(o: { quality: number; width: number; height: number; limit: number }): Promise<{ photos: { webPath: string; path?: string }[] }>
-  getPhoto(o: { quality: number; width: number; height: number; resultType: 'uri'; source: 'CAMERA' | 'PHOTOS' | 'PROMPT' }): Promise<{ webPath?: string; path?: string }>
+  pickImages(o: {
+    quality: number
+    width: number
+    height: number
+    limit: number
+  }): Promise<{ photos: { webPath: string; path?: string }[] }>
+  getPhoto(o: {
+    quality: number
+    width: number
+    height: number
+    resultType: 'uri'
+    source: 'CAMERA' | 'PHOTOS' | 'PROMPT'
+  }): Promise<{ webPath?: string; path?: string }>
 }
 
 export const Preferences = registerPlugin<PreferencesPlugin>('Preferences')
@@ -51,3 +73,16 @@ export const Filesystem = registerPlugin<FilesystemPlugin>('Filesystem')
 export const LiveUpdate = registerPlugin<LiveUpdatePlugin>('LiveUpdate')
 export const Geolocation = registerPlugin<GeolocationPlugin>('Geolocation')
 export const Camera = registerPlugin<CameraPlugin>('Camera')
+
+export interface StatusBarPlugin {
+  setBackgroundColor(o: { color: string }): Promise<void>
+  /** 'DARK' means light text */
+  setStyle(o: { style: 'DARK' | 'LIGHT' | 'DEFAULT' }): Promise<void>
+  setOverlaysWebView(o: { overlay: boolean }): Promise<void>
+}
+export interface SplashScreenPlugin {
+  hide(): Promise<void>
+}
+
+export const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar')
+export const SplashScreen = registerPlugin<SplashScreenPlugin>('SplashScreen')
