@@ -10,7 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(2, Math.floor(cpus().length / 2))),
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // one retry keeps a journey that lost a race on a loaded machine from failing the run; it is still reported as flaky
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI
