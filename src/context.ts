@@ -28,24 +28,30 @@ export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app-context')
 export const SIGN_IN_ROUTE = '/pages/login/login'
 
 export function createAppContext(platform: Platform, config: Config): AppContext {
-  const prefs = createLocalPrefs(config, platform.kv, platform.secure, { tokenInSecureStore: platform.kind === 'native' })
+  const prefs = createLocalPrefs(config, platform.kv, platform.secure, {
+    tokenInSecureStore: platform.kind === 'native',
+  })
   const toast = createToast(platform.ui)
   const nav = createNavigator({
     address: platform.address,
     device: platform.device,
-    onUnknownRoute: (route) => void toast.show('页面不存在：' + route).catch(() => {}),
+    onUnknownRoute: (route) => toast.note('页面不存在：' + route),
   })
-  const quietToast = (title: string) => void toast.show(title).catch(() => {})
   const ajax = createBackendClient({
     config,
     http: platform.http,
     getToken: () => prefs.getToken(),
     getCookie: () => prefs.getResquestCookie(),
     setCookie: (text) => prefs.setResquestCookie(text),
-    toast: quietToast,
+    toast: toast.note,
     openSignIn: () => nav.open(SIGN_IN_ROUTE),
   })
-  const survey = createSurveyClient({ host: config.HOST, http: platform.http, ui: platform.ui, toast: quietToast })
+  const survey = createSurveyClient({
+    host: config.HOST,
+    http: platform.http,
+    ui: platform.ui,
+    toast: toast.note,
+  })
   const pinia = createPinia()
   const store = createAppStore(pinia, { prefs, nav: () => nav, ajax: () => ajax })
   return { config, platform, prefs, ajax, survey, toast, store, nav, events: createEventChannel(), pinia }

@@ -1,20 +1,20 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { readConfig } from './config'
+import { readConfig, type Config } from './config'
 import { APP_CONTEXT, createAppContext } from './context'
 import type { Platform } from './platform/types'
 import { createWebPlatform } from './platform/web'
 import { startApp } from './startup'
 import './theme.css'
 
-async function choosePlatform(config: ReturnType<typeof readConfig>): Promise<Platform> {
+async function choosePlatform(config: Config): Promise<Platform> {
   let platform: Platform
   const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
   if (cap?.isNativePlatform?.()) {
     const { createNativePlatform, loadPreferences } = await import('./platform/native')
-    platform = createNativePlatform(await loadPreferences())
+    platform = createNativePlatform(config, await loadPreferences())
   } else {
-    platform = createWebPlatform()
+    platform = createWebPlatform(config)
   }
   // demo stand-ins exist only in a demo build; the branch is dropped from production builds
   if (import.meta.env.VITE_DEMO === 'true') {

@@ -68,7 +68,7 @@ export async function downloadAndInstall(ctx: Ctx, url: string, options: Downloa
     result = await platform.http.download(url, (p) => (progress = p))
   } catch {
     close()
-    void ctx.toast.show('下载更新包失败', undefined).catch(() => {})
+    ctx.toast.note('下载更新包失败')
     return
   }
   close()
@@ -114,7 +114,11 @@ export async function checkUpdate(ctx: Ctx, sourceVersion: string): Promise<void
     await downloadAndInstall(ctx, url, { force: true, sha256 })
     return
   }
-  const answer = await platform.ui.modal({ title: '更新', content: '发现新版本，是否更新？', confirmText: '更新' })
+  const answer = await platform.ui.modal({
+    title: '更新',
+    content: '发现新版本，是否更新？',
+    confirmText: '更新',
+  })
   if (!answer.confirm) return
   if (plusType === 0 || isResourcePackage(url)) await downloadAndInstall(ctx, url, { force: false, sha256 })
   else platform.device.openStoreListing(ctx.config.IOS_STORE_URL)

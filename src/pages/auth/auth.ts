@@ -52,7 +52,7 @@ export function authScreen(ctx: AppContext, _page: PageHandle) {
       frontImage.value = picked.path
       return
     }
-    if (isExpired(data.end_date, today)) return void ctx.toast.show('证件已过期，请重新上传').catch(() => {})
+    if (isExpired(data.end_date, today)) return ctx.toast.note('证件已过期，请重新上传')
     back.value = data
     backImage.value = picked.path
   }

@@ -19,7 +19,7 @@ export function authorizeLoginScreen(ctx: AppContext, _page: PageHandle) {
   const regType = ref<string | number>('')
   const regDevice_id = ref<string | number>('')
   const user_code = ref('')
-  const note = (title: string) => void ctx.toast.show(title).catch(() => {})
+  const note = (title: string) => ctx.toast.note(title)
 
   watch(
     () => ctx.store.hasLogin,

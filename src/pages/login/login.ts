@@ -33,8 +33,8 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
   }
 
   async function login() {
-    if (!phone.value) return void ctx.toast.show('请输入手机号码').catch(() => {})
-    if (!password.value) return void ctx.toast.show('请输入密码').catch(() => {})
+    if (!phone.value) return ctx.toast.note('请输入手机号码')
+    if (!password.value) return ctx.toast.note('请输入密码')
     const pair = { username: phone.value, password: password.value }
     let reply
     try {
@@ -60,14 +60,14 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
         return
       }
       const msg = isEnvelope(e) && typeof e.msg === 'string' && e.msg ? e.msg : '登录失败'
-      void ctx.toast.show(msg).catch(() => {})
+      ctx.toast.note(msg)
       return
     }
     await completeSignIn(ctx, reply.data)
   }
 
   async function wechatLogin() {
-    if (!providers.value.weixin) return void ctx.toast.show('不支持微信快速登录').catch(() => {})
+    if (!providers.value.weixin) return ctx.toast.note('不支持微信快速登录')
     const auth = await ctx.platform.wechat
       .authorize({ resume: ctx.store.redirectUrl ?? undefined })
       .catch(() => null)

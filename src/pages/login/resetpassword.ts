@@ -13,7 +13,7 @@ export function resetPasswordScreen(ctx: AppContext, _page: PageHandle) {
   const repassword = ref('')
   const loading = ref(false)
   const sms = useSmsCountdown()
-  const note = (title: string) => void ctx.toast.show(title).catch(() => {})
+  const note = (title: string) => ctx.toast.note(title)
 
   function getCode() {
     if (sms.smsCodeLoading.value) return
@@ -21,7 +21,7 @@ export function resetPasswordScreen(ctx: AppContext, _page: PageHandle) {
     void sms
       .request(() => ctx.ajax.post('/index/login/resetPasswordCode', { phone: phone.value }))
       .then((sent) => {
-        if (sent) void ctx.toast.show('发送验证码成功', 'success').catch(() => {})
+        if (sent) ctx.toast.note('发送验证码成功', 'success')
       })
   }
 

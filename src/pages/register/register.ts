@@ -24,8 +24,7 @@ export function registerScreen(ctx: AppContext, _page: PageHandle) {
   const regDevice_id = ref<string | number>('')
   const user_code = ref('')
   const sms = useSmsCountdown()
-  const say = (title: string, icon: 'none' | 'success' = 'none') => ctx.toast.show(title, icon)
-  const note = (title: string) => void say(title).catch(() => {})
+  const note = (title: string) => ctx.toast.note(title)
 
   const goHome = () => ctx.nav.switchTo('/' + HOME_ROUTE)
   watch(
@@ -39,7 +38,7 @@ export function registerScreen(ctx: AppContext, _page: PageHandle) {
     void sms
       .request(() => ctx.ajax.post('/index/login/sendSms', { phone: phone.value }))
       .then((sent) => {
-        if (sent) void say('发送成功', 'success').catch(() => {})
+        if (sent) ctx.toast.note('发送成功', 'success')
       })
   }
 
@@ -67,7 +66,7 @@ export function registerScreen(ctx: AppContext, _page: PageHandle) {
     ctx.prefs.setShareUserCode(null)
     ctx.prefs.setShareTerminalInfo(null)
     await ctx.prefs.setLoginPair({ username: phone.value, password: password.value }).catch(() => {})
-    say('注册成功', 'success').then(
+    ctx.toast.show('注册成功', 'success').then(
       () => ctx.nav.back(),
       () => {},
     )

@@ -27,7 +27,7 @@ export function userInfoScreen(ctx: AppContext, _page: PageHandle) {
       record[field] = shown
       ctx.store.setUser(record)
     }
-    void ctx.toast.show('修改成功', 'success').catch(() => {})
+    ctx.toast.note('修改成功', 'success')
   }
 
   async function changeAvatar() {
@@ -50,7 +50,7 @@ export function userInfoScreen(ctx: AppContext, _page: PageHandle) {
 
   function confirmNickname() {
     const text = nicknameInput.value
-    if (!text) return void ctx.toast.show('请输入昵称').catch(() => {})
+    if (!text) return ctx.toast.note('请输入昵称')
     showNickname.value = false
     void updateProfile('nickname', text, text)
   }

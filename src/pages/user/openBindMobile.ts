@@ -17,7 +17,7 @@ export function openBindMobileScreen(ctx: AppContext, _page: PageHandle) {
   const loading = ref(false)
   const regType = ref('')
   const sms = useSmsCountdown()
-  const note = (title: string) => void ctx.toast.show(title).catch(() => {})
+  const note = (title: string) => ctx.toast.note(title)
 
   function getCode() {
     if (sms.smsCodeLoading.value) return
@@ -25,7 +25,7 @@ export function openBindMobileScreen(ctx: AppContext, _page: PageHandle) {
     void sms
       .request(() => ctx.ajax.post('/index/login/sendBindMobileSms', { phone: phone.value }))
       .then((sent) => {
-        if (sent) void ctx.toast.show('发送成功', 'success').catch(() => {})
+        if (sent) ctx.toast.note('发送成功', 'success')
       })
   }
 

@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
-import { readConfig } from '@/config'
+import type { Config } from '@/config'
 import type { DevicePort, HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
 import { createWebAddress } from '../web/address'
 import { createWebDevice } from '../web/device'
@@ -186,7 +186,7 @@ function nativeDevice(): DevicePort {
   }
 }
 
-export function createNativePlatform(mirror = new Map<string, string>()): Platform {
+export function createNativePlatform(config: Config, mirror = new Map<string, string>()): Platform {
   return {
     kind: 'native',
     http: nativeHttp(),
@@ -195,8 +195,8 @@ export function createNativePlatform(mirror = new Map<string, string>()): Platfo
     ui: createWebUi(),
     address: createWebAddress(),
     device: nativeDevice(),
-    wechat: createNativeWechat(readConfig().WECHAT_APPID),
-    geo: createNativeGeo(readConfig()),
+    wechat: createNativeWechat(config.WECHAT_APPID),
+    geo: createNativeGeo(config),
     media: createNativeMedia(),
   }
 }

@@ -1,4 +1,4 @@
-import { readConfig } from '@/config'
+import type { Config } from '@/config'
 import type { Platform } from '../types'
 import { createWebAddress } from './address'
 import { createWebDevice } from './device'
@@ -11,7 +11,7 @@ import { createWebSecure } from './secure'
 import { createWebUi } from './ui'
 import { createWebWechat } from './wechat'
 
-export function createWebPlatform(): Platform {
+export function createWebPlatform(config: Config): Platform {
   return {
     kind: 'web',
     http: createWebHttp(resolveFile),
@@ -20,8 +20,8 @@ export function createWebPlatform(): Platform {
     ui: createWebUi(),
     address: createWebAddress(),
     device: createWebDevice(),
-    wechat: createWebWechat(readConfig().WECHAT_APPID),
-    geo: createWebGeo(readConfig()),
+    wechat: createWebWechat(config.WECHAT_APPID),
+    geo: createWebGeo(config),
     media: createWebMedia(),
   }
 }
