@@ -14,6 +14,10 @@ const browserGlobals = [
   { name: 'fetch', message: port('http (ctx.ajax / platform.http)') },
   { name: 'XMLHttpRequest', message: port('http (ctx.ajax / platform.http)') },
   { name: 'location', message: port('address (ctx.nav) or device.openUrl') },
+  { name: 'window', message: port('device (window metrics, openUrl) or media') },
+  { name: 'document', message: port('device or ui') },
+  { name: 'navigator', message: port('device or geo') },
+  { name: 'history', message: port('address (ctx.nav)') },
 ]
 const browserProps = [
   { object: 'document', property: 'cookie', message: port('http (the client keeps the cookie)') },
@@ -70,11 +74,45 @@ export default defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-properties': ['error', ...browserProps],
       'no-restricted-imports': ['error', vantImperative],
+    },
+  },
+  {
+    // a route folder holds only its screens: what a second screen group needs lives in components/ or composables/
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/sub/pages/**/*.ts', 'src/sub/pages/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: vantImperative.paths,
+          patterns: [
+            ...vantImperative.patterns,
+            {
+              group: ['@/pages/*', '@/sub/pages/*', '../*', '../../*', '../../../*'],
+              message: 'A route folder imports no other route folder: move the shared piece to components/<domain>/ or composables/<domain>/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/nav/**/*.ts', 'src/nav/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: vantImperative.paths,
+          patterns: [
+            ...vantImperative.patterns,
+            { group: ['@/pages/*', '@/sub/pages/*'], message: 'nav/ knows no screen: views are resolved by the app shell.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,5 @@
 import { createPinia, type Pinia } from 'pinia'
-import type { InjectionKey } from 'vue'
+import { inject, type InjectionKey } from 'vue'
 import type { Config } from './config'
 import { createNavigator, type Navigator } from './nav/navigator'
 import type { Platform } from './platform/types'
@@ -24,6 +24,12 @@ export interface AppContext {
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app-context')
+
+export function useAppContext(): AppContext {
+  const ctx = inject(APP_CONTEXT)
+  if (!ctx) throw new Error('app context missing')
+  return ctx
+}
 
 export const SIGN_IN_ROUTE = '/pages/login/login'
 

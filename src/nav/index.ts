@@ -1,4 +1,5 @@
-export { useScreen, defineScreen, useAppContext, PAGE_ENTRY } from './screen'
+export { useScreen, defineScreen, PAGE_ENTRY } from './screen'
+export { useAppContext } from '@/context'
 export type { ScreenFactory } from './screen'
 export { HOME_ROUTE, DEFAULT_TITLE, createNavigator } from './navigator'
 export type { Navigator } from './navigator'

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, reactive, type InjectionKey, type UnwrapNestedRefs } from 'vue'
-import { APP_CONTEXT, type AppContext } from '@/context'
+import { useAppContext, type AppContext } from '@/context'
 import type { PageEntry, PageHandle, PageHooks } from './types'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -11,11 +11,6 @@ export function defineScreen<T extends object>(vm: T & PageHooks): UnwrapNestedR
   return reactive(vm) as UnwrapNestedRefs<T>
 }
 
-export function useAppContext(): AppContext {
-  const ctx = inject(APP_CONTEXT)
-  if (!ctx) throw new Error('app context missing')
-  return ctx
-}
 
 /**
  * Runs a screen's view model inside the screen's component (its watchers stop when the screen

@@ -17,3 +17,9 @@ export const validateNumber = test(/^[0-9]+$/)
 export const validateFloat = test(/^[0-9]+(\.[0-9]+)?$/)
 export const validateEmail = test(/^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/)
 export const validatePassword = test(/^[a-zA-Z0-9_-]+$/)
+
+/** Password length is counted in characters, not UTF-16 units. */
+export const passwordLengthOk = (password: string) => {
+  const n = [...password].length
+  return n >= 6 && n <= 16
+}

@@ -1,7 +1,7 @@
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { DEFAULT_AVATAR } from '@/store'
-import { goToAuthorizeTarget } from './target'
+import { goToAuthorizeTarget } from '@/composables/accounts/authorizeTarget'
 
 /** WeChat authorisation (`pages/authorize/authorize`): hands the WeChat profile to the backend. */
 export function authorizeScreen(ctx: AppContext, _page: PageHandle) {

@@ -1,8 +1,8 @@
 import { ref, shallowRef, watch } from 'vue'
 import type { AppContext } from '@/context'
-import { goToSignInTarget, saveSignIn } from '@/composables/completeSignIn'
+import { goToSignInTarget, saveSignIn } from '@/composables/accounts/completeSignIn'
 import { defineScreen, type PageHandle } from '@/nav'
-import { AGREEMENT_ROUTE } from '../register/register'
+import { AGREEMENT_ROUTE } from '@/composables/accounts/agreement'
 
 const SHAKE_EVERY_MS = 3000
 

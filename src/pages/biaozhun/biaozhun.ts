@@ -1,5 +1,5 @@
 import type { AppContext } from '@/context'
-import { hubScreen } from '@/pages/category/hub'
+import { hubScreen } from '@/composables/hub/hub'
 
 /** 标准服务 hub. */
 export const biaozhunHub = (ctx: AppContext) =>

@@ -1,7 +1,7 @@
 import type { NamedInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
-import { directoryScreen } from './directory'
+import { directoryScreen } from '@/composables/directory/directory'
 
 /** 相关机构: standards institutions. */
 export const biaozhunList = (ctx: AppContext, page: PageHandle) =>

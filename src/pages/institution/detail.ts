@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import type { InstitutionInfo } from '@/api/institution'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
-import { useDetail } from './detailScreen'
+import { useDetail } from '@/composables/directory/detailScreen'
 
 /** 机构详情 of a testing institution: its lines, introduction, business scope and data source. */
 export const institutionDetail = (ctx: AppContext, page: PageHandle) => {

@@ -1,7 +1,7 @@
 import type { InstitutionRow } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
-import { directoryScreen } from './directory'
+import { directoryScreen } from '@/composables/directory/directory'
 
 /** 机构查询: testing institutions. */
 export const institutionIndex = (ctx: AppContext, page: PageHandle) =>

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/context'
-import { hubScreen } from '@/pages/category/hub'
+import { hubScreen } from '@/composables/hub/hub'
 
 /** 计量校准 hub. */
 export const jljzHub = (ctx: AppContext) =>

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/context'
-import { hubScreen } from '@/pages/category/hub'
+import { hubScreen } from '@/composables/hub/hub'
 
 /** 检验检测 hub. */
 export const jyjcHub = (ctx: AppContext) =>

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
-import { completeSignIn } from '@/composables/completeSignIn'
+import { completeSignIn } from '@/composables/accounts/completeSignIn'
 import { defineScreen, type PageHandle } from '@/nav'
 import { HOME_ROUTE } from '@/nav/navigator'
 import type { WechatAuthResult } from '@/platform/types'

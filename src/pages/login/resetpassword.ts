@@ -3,7 +3,7 @@ import type { AppContext } from '@/context'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { defineScreen, type PageHandle } from '@/nav'
 import { validateMobile } from '@/util/validate'
-import { passwordLengthOk } from '../register/register'
+import { passwordLengthOk } from '@/util/validate'
 
 /** Password reset (`pages/login/resetpassword`): a new password proved by an SMS code. */
 export function resetPasswordScreen(ctx: AppContext, _page: PageHandle) {

@@ -3,15 +3,9 @@ import type { AppContext } from '@/context'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { defineScreen, type PageHandle } from '@/nav'
 import { HOME_ROUTE } from '@/nav/navigator'
-import { validateMobile } from '@/util/validate'
+import { AGREEMENT_ROUTE } from '@/composables/accounts/agreement'
+import { passwordLengthOk, validateMobile } from '@/util/validate'
 
-export const AGREEMENT_ROUTE = '/pages/agreement/agreement?type='
-
-/** Password length is counted in characters, not UTF-16 units. */
-export const passwordLengthOk = (password: string) => {
-  const n = [...password].length
-  return n >= 6 && n <= 16
-}
 
 /** Registration (`pages/register/register`): mobile, SMS code and password; it does not sign in. */
 export function registerScreen(ctx: AppContext, _page: PageHandle) {

@@ -4,7 +4,7 @@ import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { defineScreen, type PageHandle } from '@/nav'
 import { HOME_ROUTE } from '@/nav/navigator'
 import { validateMobile } from '@/util/validate'
-import { AGREEMENT_ROUTE } from '../register/register'
+import { AGREEMENT_ROUTE } from '@/composables/accounts/agreement'
 
 /**
  * Mobile binding (`pages/user/openBindMobile?type=weixin`): a first WeChat sign-in attaches a

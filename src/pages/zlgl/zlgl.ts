@@ -1,5 +1,5 @@
 import type { AppContext } from '@/context'
-import { hubScreen } from '@/pages/category/hub'
+import { hubScreen } from '@/composables/hub/hub'
 
 /** 质量管理 hub. */
 export const zlglHub = (ctx: AppContext) =>

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/context'
-import { hubScreen } from '@/pages/category/hub'
+import { hubScreen } from '@/composables/hub/hub'
 
 /** 知识产权 hub. */
 export const zscqHub = (ctx: AppContext) =>

@@ -1,7 +1,7 @@
 import type { CmaNationalEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
-import { directoryScreen } from '@/pages/institution/directory'
+import { directoryScreen } from '@/composables/directory/directory'
 
 /** 国家质检中心名录: national quality inspection centres. */
 export const cmaNationalList = (ctx: AppContext, page: PageHandle) =>

@@ -1,7 +1,7 @@
 import type { EcqsEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
-import { cleanMeterName, directoryScreen } from '@/pages/institution/directory'
+import { cleanMeterName, directoryScreen } from '@/composables/directory/directory'
 
 /** 国家计量授权系统: authorised metrology projects. */
 export const ecqsList = (ctx: AppContext, page: PageHandle) =>

@@ -1,7 +1,7 @@
 import type { EcqsEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
-import { cleanEcqsDetail, detailScreen } from '@/pages/institution/detailScreen'
+import { cleanEcqsDetail, detailScreen } from '@/composables/directory/detailScreen'
 
 /** 机构详情 of an authorised metrology project. */
 export const ecqsListDetail = (ctx: AppContext, page: PageHandle) =>

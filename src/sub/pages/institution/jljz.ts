@@ -1,7 +1,7 @@
 import type { JljzInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
-import { directoryScreen } from '@/pages/institution/directory'
+import { directoryScreen } from '@/composables/directory/directory'
 
 /** 计量校准机构: metrology and calibration institutions. */
 export const jljzList = (ctx: AppContext, page: PageHandle) =>

@@ -1,7 +1,7 @@
 import type { RzrkInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
-import { directoryScreen } from '@/pages/institution/directory'
+import { directoryScreen } from '@/composables/directory/directory'
 
 /** 认证机构: certification bodies. */
 export const rzrkList = (ctx: AppContext, page: PageHandle) =>

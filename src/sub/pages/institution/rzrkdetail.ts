@@ -1,7 +1,7 @@
 import type { RzrkInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
-import { instStatusText, useDetail } from '@/pages/institution/detailScreen'
+import { instStatusText, useDetail } from '@/composables/directory/detailScreen'
 
 /** 机构信息 of a certification body. */
 export const rzrkDetail = (ctx: AppContext, page: PageHandle) =>

@@ -1,7 +1,7 @@
 import type { NamedInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
-import { directoryScreen } from '@/pages/institution/directory'
+import { directoryScreen } from '@/composables/directory/directory'
 
 /** 代理机构: intellectual-property agencies. */
 export const zscqList = (ctx: AppContext, page: PageHandle) =>

@@ -7,7 +7,7 @@ import { jyjcHub } from '@/pages/jyjc/jyjc'
 import { rzrkHub } from '@/pages/rzrk/rzrk'
 import { zlglHub } from '@/pages/zlgl/zlgl'
 import { zscqHub } from '@/pages/zscq/zscq'
-import type { HubScreen } from './hub'
+import type { HubScreen } from '@/composables/hub/hub'
 
 const hubs: [string, (ctx: AppContext) => HubScreen, string[], number][] = [
   [

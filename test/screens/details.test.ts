@@ -7,9 +7,9 @@ import { ecqsListDetail } from '@/sub/pages/institution/EcqsListDetail'
 import { jljzDetail } from '@/sub/pages/institution/jljzdetail'
 import { rzrkDetail } from '@/sub/pages/institution/rzrkdetail'
 import { zscqListDetail } from '@/sub/pages/institution/zscqListDetail'
-import { biaozhunListDetail } from './biaozhunListDetail'
-import { institutionDetail } from './detail'
-import { cleanEcqsDetail, instStatusText } from './detailScreen'
+import { biaozhunListDetail } from '@/pages/institution/biaozhunListDetail'
+import { institutionDetail } from '@/pages/institution/detail'
+import { cleanEcqsDetail, instStatusText } from '@/composables/directory/detailScreen'
 
 type Vm = { ins: Record<string, unknown>; onShareAppMessage(): unknown }
 const screens: [string, unknown, string][] = [

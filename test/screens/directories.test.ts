@@ -7,9 +7,9 @@ import { ecqsList } from '@/sub/pages/institution/EcqsList'
 import { jljzList } from '@/sub/pages/institution/jljz'
 import { rzrkList } from '@/sub/pages/institution/rzrk'
 import { zscqList } from '@/sub/pages/institution/zscqList'
-import { biaozhunList } from './biaozhunList'
-import { cleanMeterName, type DirectoryScreen } from './directory'
-import { institutionIndex } from './index'
+import { biaozhunList } from '@/pages/institution/biaozhunList'
+import { cleanMeterName, type DirectoryScreen } from '@/composables/directory/directory'
+import { institutionIndex } from '@/pages/institution/index'
 
 type Factory = (ctx: AppContext, page: PageHandle) => DirectoryScreen<Record<string, unknown>>
 const f = (factory: unknown) => factory as Factory

@@ -1,7 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import Placeholder from './Placeholder.vue'
 // the entry screen ships with the first load: one round trip fewer before it shows
-import Home from '../pages/index/index.vue'
+import Home from '@/pages/index/index.vue'
 
 // each screen is its own chunk, found by its route
 const views = import.meta.glob(['../pages/**/*.vue', '../sub/pages/**/*.vue'])
