@@ -36,26 +36,56 @@ const vantImperative = {
     {
       name: 'vant',
       importNames: [
-        'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast',
-        'showDialog', 'showConfirmDialog', 'closeDialog', 'showNotify', 'closeNotify', 'showImagePreview',
+        'showToast',
+        'showLoadingToast',
+        'showSuccessToast',
+        'showFailToast',
+        'closeToast',
+        'showDialog',
+        'showConfirmDialog',
+        'closeDialog',
+        'showNotify',
+        'closeNotify',
+        'showImagePreview',
       ],
       message: port('ui (ctx.toast, ctx.platform.ui)'),
     },
   ],
-  patterns: [{ group: ['@capacitor/*'], message: 'Capacitor plugins are wired in src/platform/native/ only.' }],
+  patterns: [
+    { group: ['@capacitor/*'], message: 'Capacitor plugins are wired in src/platform/native/ only.' },
+  ],
 }
 
 export default defineConfig([
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'android/**', 'ios/**', 'src/static/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench-results/**',
+      'android/**',
+      'ios/**',
+      'src/static/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' },
+    },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2022, sourceType: 'module' },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      ecmaVersion: 2022,
+      sourceType: 'module',
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
@@ -93,7 +123,8 @@ export default defineConfig([
             ...vantImperative.patterns,
             {
               group: ['@/pages/*', '@/sub/pages/*', '../*', '../../*', '../../../*'],
-              message: 'A route folder imports no other route folder: move the shared piece to components/<domain>/ or composables/<domain>/.',
+              message:
+                'A route folder imports no other route folder: move the shared piece to components/<domain>/ or composables/<domain>/.',
             },
           ],
         },
@@ -109,7 +140,10 @@ export default defineConfig([
           paths: vantImperative.paths,
           patterns: [
             ...vantImperative.patterns,
-            { group: ['@/pages/*', '@/sub/pages/*'], message: 'nav/ knows no screen: views are resolved by the app shell.' },
+            {
+              group: ['@/pages/*', '@/sub/pages/*'],
+              message: 'nav/ knows no screen: views are resolved by the app shell.',
+            },
           ],
         },
       ],

@@ -6,7 +6,9 @@ import { rpxToCss } from './scripts/rpx.ts'
 
 // the web runtime reports the build's version as its resource version, so a loaded new build stops
 // being offered again
-const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version
+const appVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version
 
 const demoBackend = process.env.QLM_BACKEND ?? 'http://127.0.0.1:8080'
 
@@ -39,12 +41,19 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),
-    'import.meta.env.VITE_DEMO': JSON.stringify(mode === 'demo' || mode === 'development' ? 'true' : process.env.VITE_DEMO ?? 'false'),
+    'import.meta.env.VITE_DEMO': JSON.stringify(
+      mode === 'demo' || mode === 'development' ? 'true' : (process.env.VITE_DEMO ?? 'false'),
+    ),
   },
   css: { postcss: { plugins: [rpxToCss()] } },
   build: { outDir: mode === 'demo' ? 'dist-demo' : 'dist', target: 'es2020', chunkSizeWarningLimit: 2000 },
   server: {
     host: '127.0.0.1',
-    proxy: Object.fromEntries(['/main', '/survey', '/cabinet', '/router', '/amap', '/__demo', '/uploads'].map((p) => [p, demoBackend])),
+    proxy: Object.fromEntries(
+      ['/main', '/survey', '/cabinet', '/router', '/amap', '/__demo', '/uploads'].map((p) => [
+        p,
+        demoBackend,
+      ]),
+    ),
   },
 }))

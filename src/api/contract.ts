@@ -38,12 +38,18 @@ type Strip<S> = S extends `${infer B}?` ? B : S
 export type RequestOf<F extends Fields> = {
   [K in keyof F as F[K] extends `${string}?` ? never : F[K] extends 'file' ? never : K]: Base<F[K]>
 } & {
-  [K in keyof F as F[K] extends `${string}?` ? (Strip<F[K]> extends 'file' ? never : K) : never]?: Base<Strip<F[K]>>
+  [K in keyof F as F[K] extends `${string}?` ? (Strip<F[K]> extends 'file' ? never : K) : never]?: Base<
+    Strip<F[K]>
+  >
 }
 
 /** Declares one endpoint: `endpoint<ReplyData>()('POST', { phone: 'string' })`. */
 export function endpoint<Res = unknown>() {
-  return <F extends Fields>(method: Method, fields: F, options: { open?: boolean } = {}): EndpointDef<RequestOf<F>, Res> => ({
+  return <F extends Fields>(
+    method: Method,
+    fields: F,
+    options: { open?: boolean } = {},
+  ): EndpointDef<RequestOf<F>, Res> => ({
     method,
     fields,
     ...options,
@@ -56,7 +62,12 @@ export type Res<M extends ApiMap, P extends keyof M> = M[P] extends EndpointDef<
 
 /** Checks a request body against its fields; answers the first problem, or null. */
 export function checkFields(def: EndpointDef, body: unknown, { fromQuery = false } = {}): string | null {
-  const given = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : body == null ? {} : null
+  const given =
+    body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : body == null
+        ? {}
+        : null
   if (given === null) return 'body: expected an object'
   for (const [name, spec] of Object.entries(def.fields)) {
     const optional = spec.endsWith('?')
@@ -71,9 +82,17 @@ export function checkFields(def: EndpointDef, body: unknown, { fromQuery = false
     const ok =
       kind === 'any' ||
       (kind === 'string' && text) ||
-      (kind === 'number' && (typeof value === 'number' || ((fromQuery || def.method === 'UPLOAD') && text && value.trim() !== '' && !Number.isNaN(Number(value))))) ||
-      (kind === 'numeric' && (typeof value === 'number' || (text && (value.trim() === '' || !Number.isNaN(Number(value)))))) ||
-      (kind === 'boolean' && (typeof value === 'boolean' || ((fromQuery || def.method === 'UPLOAD') && (value === 'true' || value === 'false'))))
+      (kind === 'number' &&
+        (typeof value === 'number' ||
+          ((fromQuery || def.method === 'UPLOAD') &&
+            text &&
+            value.trim() !== '' &&
+            !Number.isNaN(Number(value))))) ||
+      (kind === 'numeric' &&
+        (typeof value === 'number' || (text && (value.trim() === '' || !Number.isNaN(Number(value)))))) ||
+      (kind === 'boolean' &&
+        (typeof value === 'boolean' ||
+          ((fromQuery || def.method === 'UPLOAD') && (value === 'true' || value === 'false'))))
     if (!ok) return `${name}: expected ${kind}`
   }
   if (!def.open) {

@@ -22,5 +22,9 @@ export const coreApi = {
     type: 'number',
     plus_type: 'number',
   }),
-  '/api/upload': endpoint<UploadReply>()('UPLOAD', { image: 'file', 'size[0][width]': 'number?', 'size[0][height]': 'number?' }),
+  '/api/upload': endpoint<UploadReply>()('UPLOAD', {
+    image: 'file',
+    'size[0][width]': 'number?',
+    'size[0][height]': 'number?',
+  }),
 }

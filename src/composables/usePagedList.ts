@@ -46,16 +46,29 @@ export interface PagedList<T> {
   refresh(): Promise<void>
 }
 
-export function readPage(data: unknown): { rows: unknown[]; current: number; last: number; raw: Record<string, unknown> } {
+export function readPage(data: unknown): {
+  rows: unknown[]
+  current: number
+  last: number
+  raw: Record<string, unknown>
+} {
   const raw = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
   const rows = Array.isArray(raw.data) ? raw.data : []
   const current = Number(raw.current_page)
   const last = Number(raw.last_page)
-  return { rows, current: Number.isFinite(current) ? current : 1, last: Number.isFinite(last) ? last : 0, raw }
+  return {
+    rows,
+    current: Number.isFinite(current) ? current : 1,
+    last: Number.isFinite(last) ? last : 0,
+    raw,
+  }
 }
 
 /** The one paging engine of the list screens. */
-export function usePagedList<T = Record<string, unknown>>(ctx: Pick<AppContext, 'ajax'>, options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T = Record<string, unknown>>(
+  ctx: Pick<AppContext, 'ajax'>,
+  options: PagedListOptions<T>,
+): PagedList<T> {
   const state = reactive({
     page: 1,
     limit: options.pageSize ?? 20,

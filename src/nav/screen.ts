@@ -11,7 +11,6 @@ export function defineScreen<T extends object>(vm: T & PageHooks): UnwrapNestedR
   return reactive(vm) as UnwrapNestedRefs<T>
 }
 
-
 /**
  * Runs a screen's view model inside the screen's component (its watchers stop when the screen
  * closes) and hands its hooks to the stack entry, which then dispatches load and show.

@@ -6,7 +6,6 @@ import { HOME_ROUTE } from '@/nav/navigator'
 import { AGREEMENT_ROUTE } from '@/composables/accounts/agreement'
 import { passwordLengthOk, validateMobile } from '@/util/validate'
 
-
 /** Registration (`pages/register/register`): mobile, SMS code and password; it does not sign in. */
 export function registerScreen(ctx: AppContext, _page: PageHandle) {
   const phone = ref('')

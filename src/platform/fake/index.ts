@@ -28,7 +28,9 @@ import type {
 
 /** In-memory doubles of every port, recording what the app asked and scriptable by tests. */
 
-export type HttpHandler = (req: HttpRequest | (HttpUploadRequest & { method: 'POST'; upload: true })) => Promise<HttpResponse>
+export type HttpHandler = (
+  req: HttpRequest | (HttpUploadRequest & { method: 'POST'; upload: true }),
+) => Promise<HttpResponse>
 
 export class FakeHttp implements HttpPort {
   handler: HttpHandler = async () => ({ status: 404, headers: {}, data: 'no handler' })
@@ -280,7 +282,11 @@ export class FakeWechat implements WechatPort {
   authorizeCalls: ({ resume?: string } | undefined)[] = []
   /** what takePendingAuth hands out once */
   pendingAuth: WechatAuthResult | null = null
-  nextProfile: WechatProfileResult | null = { userInfo: { nickName: '微信用户' }, encryptedData: 'profile-data', iv: 'profile-iv' }
+  nextProfile: WechatProfileResult | null = {
+    userInfo: { nickName: '微信用户' },
+    encryptedData: 'profile-data',
+    iv: 'profile-iv',
+  }
   nextPhone: WechatPhoneResult | null = { encryptedData: 'phone-data', iv: 'phone-iv' }
   profileCalls = 0
   phoneCalls = 0

@@ -1,5 +1,12 @@
 import { rememberFileAs } from './files'
-import type { DownloadResult, HttpFailure, HttpPort, HttpRequest, HttpResponse, HttpUploadRequest } from '../types'
+import type {
+  DownloadResult,
+  HttpFailure,
+  HttpPort,
+  HttpRequest,
+  HttpResponse,
+  HttpUploadRequest,
+} from '../types'
 
 const DEFAULT_TIMEOUT = 60000
 
@@ -51,7 +58,10 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     const res = await fetch(url, { ...init, signal: controller.signal, credentials: 'include' })
     return await readResponse(res)
   } catch (e) {
-    throw failure(timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(), timedOut)
+    throw failure(
+      timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(),
+      timedOut,
+    )
   } finally {
     clearTimeout(timer)
   }
@@ -65,7 +75,8 @@ export function createWebHttp(resolveFile: (path: string) => Promise<Blob | null
       let url = req.url
       if (req.method === 'GET') url = withQuery(url, req.data)
       else {
-        if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['content-type'] = 'application/json'
+        if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
+          headers['content-type'] = 'application/json'
         init.body = JSON.stringify(req.data ?? null)
       }
       return send(url, init, req.timeout ?? DEFAULT_TIMEOUT)
@@ -77,7 +88,11 @@ export function createWebHttp(resolveFile: (path: string) => Promise<Blob | null
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v))
       const fileName = blob instanceof File ? blob.name : 'upload.jpg'
       form.append(req.name, blob, fileName)
-      return send(req.url, { method: 'POST', headers: browserHeaders(req.headers), body: form }, req.timeout ?? DEFAULT_TIMEOUT)
+      return send(
+        req.url,
+        { method: 'POST', headers: browserHeaders(req.headers), body: form },
+        req.timeout ?? DEFAULT_TIMEOUT,
+      )
     },
     download(url: string, onProgress: (percent: number) => void): Promise<DownloadResult> {
       return new Promise((resolve, reject) => {

@@ -50,7 +50,11 @@ export function createWebSecure(): SecurePort {
         const stored = localStorage.getItem(PREFIX + name)
         if (!stored) return null
         const [iv, data] = stored.split('.')
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv) }, await key(), fromB64(data))
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: fromB64(iv) },
+          await key(),
+          fromB64(data),
+        )
         return new TextDecoder().decode(plain)
       } catch {
         return null
@@ -63,7 +67,11 @@ export function createWebSecure(): SecurePort {
       }
       try {
         const iv = crypto.getRandomValues(new Uint8Array(12))
-        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value))
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv },
+          await key(),
+          new TextEncoder().encode(value),
+        )
         localStorage.setItem(PREFIX + name, `${toB64(iv)}.${toB64(new Uint8Array(data))}`)
         memory.delete(name)
       } catch {
