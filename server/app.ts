@@ -3,13 +3,9 @@ import { join, resolve } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { mainApi, type MainApi } from '../src/api'
 import { checkFields } from '../src/api/contract'
-import { DemoError, Registrar, type DemoRequest, type RouteSpec, type UploadedFile } from './kit'
-import { accountsRoutes } from './routes/accounts'
-import { coreRoutes } from './routes/core'
-import { institutionRoutes } from './routes/institution'
-import { regionRoutes } from './routes/region'
+import { BACKEND_PREFIXES, createBackends } from './backends'
+import { DemoError, type DemoRequest, type Envelope, type RouteSpec, type UploadedFile } from './kit'
 import { createState, type DemoState, type Fault } from './state'
 
 export interface ServerOptions {
@@ -27,19 +23,7 @@ export interface DemoServer {
   rejections: string[]
 }
 
-/** Every backend's registrations; each subsystem adds its own file. */
-export function registerAll(): Registrar<MainApi> {
-  const main = new Registrar(mainApi)
-  coreRoutes(main)
-  accountsRoutes(main)
-  regionRoutes(main)
-  institutionRoutes(main)
-  return main
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-const BACKEND_PREFIXES = ['/main', '/survey', '/cabinet', '/router', '/amap']
 
 /** a misspelt field shows up as a missing one; name the stray spelling too */
 function withStrayFields(spec: RouteSpec, body: unknown, problem: string): string {
@@ -139,7 +123,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
 
   const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
 
-  const mount = (prefix: string, spec: RouteSpec) => {
+  const mount = (prefix: string, envelope: Envelope, spec: RouteSpec) => {
     const url = prefix + spec.path
     const handler = async (req: FastifyRequest, reply: FastifyReply) => {
       const fault = takeFault(url)
@@ -191,9 +175,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       try {
         const data = await spec.handler((body ?? {}) as never, demoReq)
         if (reply.sent) return reply
-        return reply.send({ code: 200, msg: '成功', data: data ?? null })
+        return reply.send(envelope.ok(data))
       } catch (e) {
-        if (e instanceof DemoError) return reply.send({ code: e.code, msg: e.message, data: e.data })
+        if (e instanceof DemoError) return reply.send(envelope.fail(e))
         console.error(`[demo] ${url} failed`, e)
         return reply.code(500).send({ code: 500, msg: 'Server Error' })
       }
@@ -202,19 +186,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     else app.post(url, handler)
   }
 
-  const main = registerAll()
-  for (const spec of main.routes) mount('/main', spec)
-  for (const raw of main.raws) {
-    const h = async (req: FastifyRequest, reply: FastifyReply) => {
-      const fault = takeFault(raw.url)
-      if (fault && (await applyFault(fault, reply))) return reply
-      return raw.handler(req, reply, state)
+  for (const { prefix, envelope, registrar } of createBackends()) {
+    for (const spec of registrar.routes) mount(prefix, envelope, spec)
+    for (const raw of registrar.raws) {
+      const h = async (req: FastifyRequest, reply: FastifyReply) => {
+        const fault = takeFault(raw.url)
+        if (fault && (await applyFault(fault, reply))) return reply
+        return raw.handler(req, reply, state)
+      }
+      if (raw.method === 'GET') app.get(raw.url, h)
+      else app.post(raw.url, h)
     }
-    if (raw.method === 'GET') app.get(raw.url, h)
-    else app.post(raw.url, h)
-  }
-  for (const d of main.demos) {
-    app.post('/__demo' + d.path, async (req) => d.handler((req.body ?? {}) as Record<string, unknown>, state))
+    for (const d of registrar.demos) {
+      app.post('/__demo' + d.path, async (req) =>
+        d.handler((req.body ?? {}) as Record<string, unknown>, state),
+      )
+    }
   }
 
   app.get('/main/uploads/:name', async (req, reply) => {

@@ -92,3 +92,40 @@ export function nowText(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
+
+/** How one backend wraps a handler's result and its refusals. */
+export interface Envelope {
+  ok(data: unknown): unknown
+  fail(error: DemoError): unknown
+}
+
+/** The main backend: code 200 with msg and data. */
+export const mainEnvelope: Envelope = {
+  ok: (data) => ({ code: 200, msg: '成功', data: data ?? null }),
+  fail: (e) => ({ code: e.code, msg: e.message, data: e.data }),
+}
+
+/** The survey backend: code 1 is success, the text is `info`. */
+export const surveyEnvelope: Envelope = {
+  ok: (data) => ({ code: 1, info: '成功', data: data ?? null }),
+  fail: (e) => ({ code: e.code === 1 ? 0 : e.code, info: e.message, data: e.data }),
+}
+
+/** The cabinet backend: code 0 (or 1304) is success, the text is `message`. */
+export const cabinetEnvelope: Envelope = {
+  ok: (data) => ({ code: 0, message: 'success', data: data ?? null }),
+  fail: (e) => ({ code: e.code === 0 ? 1 : e.code, message: e.message, data: e.data }),
+}
+
+/** A backend with its own reply shape: the handler's result is the whole reply. */
+export const plainEnvelope: Envelope = {
+  ok: (data) => data ?? null,
+  fail: (e) => ({ code: e.code, msg: e.message, data: e.data }),
+}
+
+/** One backend of the demo server: its address prefix, its contract and its handlers. */
+export interface Backend {
+  prefix: string
+  envelope: Envelope
+  registrar: Registrar<ApiMap>
+}

@@ -3,6 +3,17 @@ import { seedAccounts, type AccountsState } from './seed/accounts'
 import { seedCore, type CoreState } from './seed/core'
 import { seedInstitution, type InstitutionState } from './seed/institution'
 import { seedRegion, type RegionState } from './seed/region'
+import { seedDemand, type DemandState } from './seed/demand'
+import { seedOrder, type OrderState } from './seed/order'
+import { seedExpress, type ExpressState } from './seed/express'
+import { seedGroup, type GroupState } from './seed/group'
+import { seedData, type DataState } from './seed/data'
+import { seedGoods, type GoodsState } from './seed/goods'
+import { seedService, type ServiceState } from './seed/service'
+import { seedContent, type ContentState } from './seed/content'
+import { seedSurvey, type SurveyState } from './seed/survey'
+import { seedCabinet, type CabinetState } from './seed/cabinet'
+import { seedLookup, type LookupState } from './seed/lookup'
 
 export interface DemoUser {
   id: number
@@ -44,6 +55,17 @@ export interface DemoState {
   accounts: AccountsState
   region: RegionState
   institution: InstitutionState
+  demand: DemandState
+  order: OrderState
+  express: ExpressState
+  group: GroupState
+  data: DataState
+  goods: GoodsState
+  service: ServiceState
+  content: ContentState
+  survey: SurveyState
+  cabinet: CabinetState
+  lookup: LookupState
   sessions: Map<string, Session>
   faults: Map<string, Fault>
   uploads: Map<string, { mimetype: string; data: Buffer }>
@@ -59,6 +81,17 @@ export function createState(): DemoState {
     accounts: seedAccounts(),
     region: seedRegion(),
     institution: seedInstitution(),
+    demand: seedDemand(),
+    order: seedOrder(),
+    express: seedExpress(),
+    group: seedGroup(),
+    data: seedData(),
+    goods: seedGoods(),
+    service: seedService(),
+    content: seedContent(),
+    survey: seedSurvey(),
+    cabinet: seedCabinet(),
+    lookup: seedLookup(),
     sessions: new Map(),
     faults: new Map(),
     uploads: new Map(),

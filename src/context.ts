@@ -4,6 +4,7 @@ import type { Config } from './config'
 import { createNavigator, type Navigator } from './nav/navigator'
 import type { Platform } from './platform/types'
 import { createAppStore, type AppStore } from './store'
+import { handoff, type Handoff } from './composables/handoff'
 import { createEventChannel, type EventChannel } from './util/events'
 import { createLocalPrefs, type LocalPrefs } from './util/prefs'
 import { createBackendClient, type BackendClient } from './util/request'
@@ -20,6 +21,8 @@ export interface AppContext {
   store: AppStore
   nav: Navigator
   events: EventChannel
+  /** the typed storage keys screens hand data to each other with */
+  handoff: Handoff
   pinia: Pinia
 }
 
@@ -60,5 +63,17 @@ export function createAppContext(platform: Platform, config: Config): AppContext
   })
   const pinia = createPinia()
   const store = createAppStore(pinia, { prefs, nav: () => nav, ajax: () => ajax })
-  return { config, platform, prefs, ajax, survey, toast, store, nav, events: createEventChannel(), pinia }
+  return {
+    config,
+    platform,
+    prefs,
+    ajax,
+    survey,
+    toast,
+    store,
+    nav,
+    events: createEventChannel(),
+    handoff: handoff(platform.kv),
+    pinia,
+  }
 }

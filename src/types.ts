@@ -51,3 +51,41 @@ export interface ShareDescriptor {
   desc?: string
   query?: string
 }
+
+/** A postal address of the user's address book, as the backend lists it. */
+export interface Address {
+  address_id: number
+  name: string
+  tel: string
+  /** the full address in one line, composed by the backend */
+  address: string
+  addressDetail?: string
+  province?: string
+  city?: string
+  county?: string
+  [extra: string]: unknown
+}
+
+/** A courier choice. */
+export interface ExpressCompany {
+  code: string
+  name: string
+}
+
+/** The invoice choice of a group order: paper 0 electronic, 1 paper, 2 none (stored alone). */
+export interface InvoiceData {
+  paper: 0 | 1 | 2
+  name?: string
+  /** 3 personal, 1 an organisation's ordinary invoice */
+  type?: number
+  payTaxes?: string
+}
+
+/** The pending group purchase, stored whole as the backend prepared it. */
+export interface GroupBuy {
+  address?: Address | Record<string, never> | null
+  good?: { good_id: number | string; name: string; price: number | string; [extra: string]: unknown }
+  type?: number | string
+  team_id?: number | string
+  [extra: string]: unknown
+}

@@ -1,25 +1,31 @@
-type Listener = (payload?: unknown) => void
+/** The app-wide events and their payloads. */
+export interface AppEvents {
+  /** the order detail deleted an order; the id as text, as the detail received it */
+  deleteOrder: { id: string }
+}
 
-/** The one app-wide channel of named events (deleteOrder, …). */
+type Listener<P> = (payload: P) => void
+
+/** The one app-wide channel of named events. */
 export interface EventChannel {
-  on(name: string, listener: Listener): () => void
-  off(name: string, listener: Listener): void
-  emit(name: string, payload?: unknown): void
+  on<K extends keyof AppEvents>(name: K, listener: Listener<AppEvents[K]>): () => void
+  off<K extends keyof AppEvents>(name: K, listener: Listener<AppEvents[K]>): void
+  emit<K extends keyof AppEvents>(name: K, payload: AppEvents[K]): void
 }
 
 export function createEventChannel(): EventChannel {
-  const listeners = new Map<string, Set<Listener>>()
+  const listeners = new Map<string, Set<Listener<never>>>()
   const channel: EventChannel = {
     on(name, listener) {
       if (!listeners.has(name)) listeners.set(name, new Set())
-      listeners.get(name)!.add(listener)
+      listeners.get(name)!.add(listener as Listener<never>)
       return () => channel.off(name, listener)
     },
     off(name, listener) {
-      listeners.get(name)?.delete(listener)
+      listeners.get(name)?.delete(listener as Listener<never>)
     },
     emit(name, payload) {
-      for (const l of [...(listeners.get(name) ?? [])]) l(payload)
+      for (const l of [...(listeners.get(name) ?? [])]) (l as Listener<typeof payload>)(payload)
     },
   }
   return channel

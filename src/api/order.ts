@@ -1,0 +1,4 @@
+import type { ApiMap } from './contract'
+
+/** Orders, checkout, payment and activities. */
+export const orderApi = {} satisfies ApiMap
