@@ -170,6 +170,29 @@ export interface DevicePort {
   userAgent(): string
 }
 
+// ---------- results ----------
+
+/**
+ * What a platform service that the user can back out of answers: done, cancelled by the user,
+ * or failed (with the platform's reason). It never rejects.
+ */
+export type PortResult = { status: 'ok' } | { status: 'cancelled' } | { status: 'failed'; reason: string }
+
+export const portOk: PortResult = { status: 'ok' }
+export const portCancelled: PortResult = { status: 'cancelled' }
+export const portFailed = (reason: string): PortResult => ({ status: 'failed', reason })
+
+/** Reads a platform error (`errMsg` such as "requestPayment:fail cancel", an Error, a text) as a result. */
+export function portResultOf(error: unknown): PortResult {
+  const text =
+    typeof error === 'string'
+      ? error
+      : error && typeof error === 'object'
+        ? String((error as { errMsg?: unknown; message?: unknown }).errMsg ?? (error as Error).message ?? '')
+        : ''
+  return /cancel/i.test(text) ? portCancelled : portFailed(text || 'failed')
+}
+
 // ---------- wechat ----------
 
 export interface WechatAuthResult {
@@ -218,8 +241,10 @@ export interface WechatPort {
   getUserProfile?(): Promise<WechatProfileResult | null>
   /** the WeChat-verified phone number, encrypted for the backend; null where the platform has none */
   getPhoneNumber?(): Promise<WechatPhoneResult | null>
-  pay(req: WechatPayRequest): Promise<void>
-  share(req: WechatShareRequest): Promise<void>
+  /** the platform payment sheet */
+  pay(req: WechatPayRequest): Promise<PortResult>
+  /** a card to a WeChat chat or the timeline */
+  share(req: WechatShareRequest): Promise<PortResult>
 }
 
 // ---------- geo ----------
@@ -262,7 +287,7 @@ export interface MediaPort {
     source?: 'album' | 'camera' | 'both'
   }): Promise<ChosenImage[] | null>
   previewImages(urls: string[], current?: number): void
-  saveImageToAlbum(url: string): Promise<void>
+  saveImageToAlbum(url: string): Promise<PortResult>
   openAppSettings(): void
 }
 

@@ -1,7 +1,7 @@
-import type { UiPort, WechatPayRequest } from '../types'
+import { portCancelled, portOk, type PortResult, type UiPort, type WechatPayRequest } from '../types'
 
-/** The payment sheet of a demo build: confirm pays, cancel fails the payment as the platform would. */
-export async function demoPay(ui: UiPort, req: WechatPayRequest): Promise<void> {
+/** The payment sheet of a demo build: confirm pays, cancel cancels as the platform's sheet would. */
+export async function demoPay(ui: UiPort, req: WechatPayRequest): Promise<PortResult> {
   const info =
     req.orderInfo && typeof req.orderInfo === 'object' ? (req.orderInfo as Record<string, unknown>) : {}
   const amount = info.amount ?? info.total_fee ?? info.money
@@ -11,5 +11,5 @@ export async function demoPay(ui: UiPort, req: WechatPayRequest): Promise<void> 
     confirmText: '确认支付',
     cancelText: '取消',
   })
-  if (!answer.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+  return answer.confirm ? portOk : portCancelled
 }

@@ -1,4 +1,6 @@
+import { portOk } from '../types'
 import type {
+  PortResult,
   AddressPort,
   ChosenImage,
   DevicePort,
@@ -291,9 +293,7 @@ export class FakeWechat implements WechatPort {
   profileCalls = 0
   phoneCalls = 0
   payments: WechatPayRequest[] = []
-  payFails: unknown = null
   shares: WechatShareRequest[] = []
-  shareFails = false
   hasOAuth = async () => this.oauth
   authorize = async (options?: { resume?: string }) => {
     this.authorizeCalls.push(options)
@@ -312,13 +312,16 @@ export class FakeWechat implements WechatPort {
     this.phoneCalls++
     return this.nextPhone
   }
+  /** what the next payments answer */
+  payResult: PortResult = portOk
+  shareResult: PortResult = portOk
   async pay(req: WechatPayRequest) {
     this.payments.push(req)
-    if (this.payFails) throw this.payFails
+    return this.payResult
   }
   async share(req: WechatShareRequest) {
     this.shares.push(req)
-    if (this.shareFails) throw new Error('share failed')
+    return this.shareResult
   }
 }
 
@@ -349,8 +352,10 @@ export class FakeMedia implements MediaPort {
   previewImages(urls: string[]) {
     this.previews.push(urls)
   }
+  saveResult: PortResult = portOk
   async saveImageToAlbum(url: string) {
     this.saved.push(url)
+    return this.saveResult
   }
   openAppSettings() {
     this.settingsOpened++

@@ -1,10 +1,12 @@
 import { registerPlugin } from '@capacitor/core'
-import type {
-  WechatPayRequest,
-  WechatPhoneResult,
-  WechatPort,
-  WechatProfileResult,
-  WechatShareRequest,
+import {
+  portOk,
+  portResultOf,
+  type WechatPayRequest,
+  type WechatPhoneResult,
+  type WechatPort,
+  type WechatProfileResult,
+  type WechatShareRequest,
 } from '../types'
 
 /** The shell's bridge to the WeChat open SDK (registered with the app id in the native project). */
@@ -45,7 +47,7 @@ export function createNativeWechat(appId: string, sdk: WechatSdkPlugin = WechatS
     },
     getUserProfile: () => sdk.getUserProfile().catch(() => ({})),
     getPhoneNumber: () => sdk.getPhoneNumber().catch(() => ({})),
-    pay: (req) => sdk.pay(req),
-    share: (req) => sdk.share(req),
+    pay: (req) => sdk.pay(req).then(() => portOk, portResultOf),
+    share: (req) => sdk.share(req).then(() => portOk, portResultOf),
   }
 }

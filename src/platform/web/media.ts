@@ -1,4 +1,4 @@
-import type { ChosenImage, MediaPort } from '../types'
+import { portOk, type ChosenImage, type MediaPort } from '../types'
 import { rememberFile } from './files'
 
 function pickFiles(doc: Document, multiple: boolean, capture: boolean): Promise<File[] | null> {
@@ -86,6 +86,7 @@ export function createWebMedia(doc: Document = document): MediaPort {
       a.href = url
       a.download = url.split('/').pop() || 'image.png'
       a.click()
+      return portOk
     },
     openAppSettings() {},
   }

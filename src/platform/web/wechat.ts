@@ -1,4 +1,4 @@
-import type { WechatAuthResult, WechatPort } from '../types'
+import { portFailed, type WechatAuthResult, type WechatPort } from '../types'
 
 const AUTHORIZE_URL = 'https://open.weixin.qq.com/connect/oauth2/authorize'
 /** the one-time state of a redirect in progress, kept for this tab only */
@@ -9,8 +9,8 @@ export function createNoWechat(): WechatPort {
   return {
     hasOAuth: async () => false,
     authorize: async () => null,
-    pay: () => Promise.reject({ errMsg: 'requestPayment:fail not supported' }),
-    share: () => Promise.reject({ errMsg: 'share:fail not supported' }),
+    pay: async () => portFailed('requestPayment:fail not supported'),
+    share: async () => portFailed('share:fail not supported'),
   }
 }
 
@@ -84,8 +84,8 @@ export function createWechatBrowserPort(appId: string, win: Window = window): We
       returned = null
       return result
     },
-    pay: () => Promise.reject({ errMsg: 'requestPayment:fail not supported' }),
-    share: () => Promise.reject({ errMsg: 'share:fail not supported' }),
+    pay: async () => portFailed('requestPayment:fail not supported'),
+    share: async () => portFailed('share:fail not supported'),
   }
 }
 
