@@ -54,7 +54,11 @@ export function createAppContext(platform: Platform, config: Config): AppContext
     getCookie: () => prefs.getResquestCookie(),
     setCookie: (text) => prefs.setResquestCookie(text),
     toast: toast.note,
-    openSignIn: () => nav.open(SIGN_IN_ROUTE),
+    openSignIn: () => {
+      // a masked loading indicator of the failed call would otherwise cover the sign-in screen
+      platform.ui.hideLoading()
+      nav.open(SIGN_IN_ROUTE)
+    },
   })
   const survey = createSurveyClient({
     host: config.HOST,
