@@ -174,15 +174,6 @@ describe('decideReply', () => {
 })
 
 describe('BackendClient', () => {
-  const settled = (p: Promise<unknown>) => {
-    const state = { done: false }
-    p.then(
-      () => (state.done = true),
-      () => (state.done = true),
-    )
-    return state
-  }
-
   it('sends an empty token header and no Cookie when nothing is stored', async () => {
     const t = createTestContext()
     t.backend.on(PLAIN, ok())
