@@ -5,4 +5,4 @@ import { detailScreen } from '@/composables/directory/detailScreen'
 
 /** 机构详情 of a standards institution. */
 export const biaozhunListDetail = (ctx: AppContext, page: PageHandle) =>
-  detailScreen<NamedInstitution>(ctx, page, '/index/InstitutionStandard/getInstitutionInfo')
+  detailScreen(ctx, page, '/index/InstitutionStandard/getInstitutionInfo')

@@ -6,7 +6,7 @@ import { useDetail } from '@/composables/directory/detailScreen'
 
 /** 机构详情 of a testing institution: its lines, introduction, business scope and data source. */
 export const institutionDetail = (ctx: AppContext, page: PageHandle) => {
-  const detail = useDetail<InstitutionInfo>(ctx, page, '/index/Institution/getInstitutionInfo')
+  const detail = useDetail(ctx, page, '/index/Institution/getInstitutionInfo')
   const ins = detail.ins
   return defineScreen({
     ...detail,

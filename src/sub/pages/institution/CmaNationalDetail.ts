@@ -5,4 +5,4 @@ import { detailScreen } from '@/composables/directory/detailScreen'
 
 /** 名录详情 of a national quality inspection centre. */
 export const cmaNationalDetail = (ctx: AppContext, page: PageHandle) =>
-  detailScreen<CmaNationalEntry>(ctx, page, '/index/institutionCmaNational/getDetail')
+  detailScreen(ctx, page, '/index/institutionCmaNational/getDetail')

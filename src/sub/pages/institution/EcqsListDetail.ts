@@ -5,4 +5,4 @@ import { cleanEcqsDetail, detailScreen } from '@/composables/directory/detailScr
 
 /** 机构详情 of an authorised metrology project. */
 export const ecqsListDetail = (ctx: AppContext, page: PageHandle) =>
-  detailScreen<EcqsEntry>(ctx, page, '/index/institutionEcqs/getDetail', cleanEcqsDetail)
+  detailScreen(ctx, page, '/index/institutionEcqs/getDetail', cleanEcqsDetail)

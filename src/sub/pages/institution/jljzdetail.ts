@@ -5,4 +5,4 @@ import { detailScreen } from '@/composables/directory/detailScreen'
 
 /** 机构信息 of a metrology and calibration institution. */
 export const jljzDetail = (ctx: AppContext, page: PageHandle) =>
-  detailScreen<JljzInstitution>(ctx, page, '/index/InstitutionJljz/getInstitutionInfo')
+  detailScreen(ctx, page, '/index/InstitutionJljz/getInstitutionInfo')

@@ -6,6 +6,6 @@ import { instStatusText, useDetail } from '@/composables/directory/detailScreen'
 /** 机构信息 of a certification body. */
 export const rzrkDetail = (ctx: AppContext, page: PageHandle) =>
   defineScreen({
-    ...useDetail<RzrkInstitution>(ctx, page, '/index/InstitutionRzrk/getInstitutionInfo'),
+    ...useDetail(ctx, page, '/index/InstitutionRzrk/getInstitutionInfo'),
     instStatusText,
   })

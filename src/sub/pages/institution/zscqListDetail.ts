@@ -5,4 +5,4 @@ import { detailScreen } from '@/composables/directory/detailScreen'
 
 /** 机构详情 of an intellectual-property agency. */
 export const zscqListDetail = (ctx: AppContext, page: PageHandle) =>
-  detailScreen<NamedInstitution>(ctx, page, '/index/InstitutionTrademark/getInstitutionInfo')
+  detailScreen(ctx, page, '/index/InstitutionTrademark/getInstitutionInfo')
