@@ -1,5 +1,4 @@
 import { computed } from 'vue'
-import type { InstitutionInfo } from '@/api/institution'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { useDetail } from '@/composables/directory/detailScreen'

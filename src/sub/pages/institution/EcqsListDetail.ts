@@ -1,4 +1,3 @@
-import type { EcqsEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
 import { cleanEcqsDetail, detailScreen } from '@/composables/directory/detailScreen'

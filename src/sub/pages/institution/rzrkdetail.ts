@@ -1,4 +1,3 @@
-import type { RzrkInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { instStatusText, useDetail } from '@/composables/directory/detailScreen'
