@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ROUTES } from './routes'
+import type { RouteDef } from './types'
 
 // every route as the system registers it: number, route, title (null: the window default), settings
 const TABLE: [number, string, string | null, Record<string, string | boolean>][] = [
@@ -119,7 +120,7 @@ describe('the route table, row by row', () => {
   })
 
   it.each(TABLE)('%i %s has its title and settings', (n, path, title, settings) => {
-    const { path: _path, title: actualTitle, ...actual } = ROUTES[n - 1]
+    const { path: _path, title: actualTitle, ...actual } = ROUTES[n - 1] as RouteDef
     expect(_path).toBe(path)
     expect(actualTitle ?? null).toBe(title)
     expect(actual).toEqual(settings)
