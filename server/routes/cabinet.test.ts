@@ -73,7 +73,7 @@ describe('cabinet demo backend', () => {
     // the new cabinet has no lock 0216
     expect((await post('/debug/door/openOne', imei, { lock_address: '0216' })).code).toBe(1502)
     expect((await post('/debug/door/openOne', DEMO_CABINETS.fresh, { lock_address: '0101' })).code).toBe(1403)
-    const log = (await server.app.inject({ method: 'POST', url: '/__demo/cabinet/log', payload: {} })).json()
+    const log = (await server.app.inject({ method: 'POST', url: '/__demo/cabinet-log', payload: {} })).json()
     expect(log.commands.map((c: Record<string, string>) => [c.imei, c.lock_address ?? c.bord])).toEqual([
       [imei, '020C'],
       [imei, '03'],

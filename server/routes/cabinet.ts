@@ -103,14 +103,14 @@ export function cabinetRoutes(r: Registrar<CabinetApi>): void {
   })
 
   /** what the cabinet backend took: door commands and Content-Device headers */
-  r.demo('/cabinet/log', (_body, state) => ({
+  r.demo('/cabinet-log', (_body, state) => ({
     commands: state.cabinet.commands,
     headers: state.cabinet.headers,
     devices: [...state.cabinet.devices.values()].map(({ imei, title, type }) => ({ imei, title, type })),
   }))
 
-  /** { path: '/init/device', code, message, times? } makes the next calls of a path refuse */
-  r.demo('/cabinet/refuse', (body, state) => {
+  /** { path: '/init/device', code, message, times? } at /__demo/cabinet-refuse makes the next calls of a path refuse */
+  r.demo('/cabinet-refuse', (body, state) => {
     const path = String(body.path ?? '')
     if (!path.startsWith('/')) return { ok: false }
     state.cabinet.refusals.set(path, {
