@@ -44,8 +44,9 @@ describe('activation screen, loading', () => {
     ['markup in device_id', 'https://cabinet.qualmora.example/scan?device_id=<b>1</b>'],
   ])('refuses a link with %s: nothing stored or sent, the earlier cabinet stays', async (_n, link) => {
     const t = createTestContext({ storage: { [IMEI_KEY]: '860000000000009' } })
-    await t.open(initScreen, scanUrl(link))
+    const vm = await t.open(initScreen, scanUrl(link))
     expect(t.ui.modals).toEqual([{ title: '错误', content: '二维码错误，请重新扫码' }])
+    expect([vm.refused, vm.imei]).toEqual([true, ''])
     expect(t.kv.get(IMEI_KEY)).toBe('860000000000009')
     expect(t.backend.calls()).toEqual([])
   })

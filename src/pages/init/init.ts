@@ -45,6 +45,8 @@ export function initScreen(ctx: AppContext, _page: PageHandle) {
   const loading = ref(false)
   /** the scan named a cabinet and the form may be used */
   const scanned = ref(false)
+  /** the scanned code named no usable cabinet */
+  const refused = ref(false)
   const cabinet = reactive<CabinetRecord>({
     type: 1,
     imei: '',
@@ -79,11 +81,13 @@ export function initScreen(ctx: AppContext, _page: PageHandle) {
   async function onLoad(query: Query) {
     const found = scannedImei(query.q)
     if (found === null) {
+      refused.value = true
       await ctx.platform.ui.modal({ title: '错误', content: '二维码错误，请重新扫码' })
       return
     }
     imei.value = found
     if (!ctx.prefs.setDebugDeviceImei(found)) {
+      refused.value = true
       // an IMEI that did not reach storage would leave the previous cabinet addressed
       await ctx.platform.ui.modal({
         title: '错误',
@@ -145,6 +149,7 @@ export function initScreen(ctx: AppContext, _page: PageHandle) {
     region,
     loading,
     scanned,
+    refused,
     cabinet,
     regionChange,
     submit,
