@@ -17,8 +17,7 @@ export const TEXT_CABINET_REFUSED = '请求错误，请重试!'
 export const CABINET_NOTICE_CODE = 1304
 
 export type CabinetOutcome =
-  | { kind: 'resolve'; value: CabinetReply }
-  | { kind: 'reject'; value: unknown; modal: string }
+  { kind: 'resolve'; value: CabinetReply } | { kind: 'reject'; value: unknown; modal: string }
 
 /** A code as a whole number: an integer, or a text holding nothing but one. */
 export function cabinetCode(code: unknown): number | null {
@@ -82,7 +81,9 @@ export interface CabinetClientDeps {
 }
 
 export function createCabinetClient(deps: CabinetClientDeps): CabinetClient {
-  const call = <T>(send: (headers: Record<string, string>) => Promise<HttpResponse>): Promise<CabinetReply<T>> => {
+  const call = <T>(
+    send: (headers: Record<string, string>) => Promise<HttpResponse>,
+  ): Promise<CabinetReply<T>> => {
     let sent: Promise<HttpResponse>
     try {
       sent = send({ 'Content-Device': deps.imei() })
@@ -103,17 +104,13 @@ export function createCabinetClient(deps: CabinetClientDeps): CabinetClient {
     )
   }
   const request = <T>(method: 'GET' | 'POST', url: string, data: unknown) =>
-    call<T>((headers) =>
-      deps.http.request({ url: deps.host + url, method, headers, data: data ?? null }),
-    )
+    call<T>((headers) => deps.http.request({ url: deps.host + url, method, headers, data: data ?? null }))
   return {
     get: (url, data = null) => request('GET', url, data),
     post: (url, data = null) => request('POST', url, data),
     upFile: (filePath, name, formData = {}, url) => {
       const path = url ?? '/api/upload'
-      return call((headers) =>
-        deps.http.upload({ url: deps.host + path, headers, filePath, name, formData }),
-      )
+      return call((headers) => deps.http.upload({ url: deps.host + path, headers, filePath, name, formData }))
     },
   }
 }
