@@ -1,0 +1,61 @@
+import { ref, toRef } from 'vue'
+import type { MainPath } from '@/api'
+import type { AppContext } from '@/context'
+import { usePagedList } from '@/composables/usePagedList'
+import { records } from './text'
+
+export interface SearchListOptions<T> {
+  path: MainPath
+  /** the body field that carries the keyword */
+  keywordField: 'name' | 'title'
+  pageSize?: number
+  /** the list's other filters, read at each request */
+  params?: () => Record<string, unknown>
+  /** the indicator row shows "over" also when the only page has come */
+  overWhenFinished?: boolean
+  /** one reply row as the screen shows it; rows that are no records never reach it */
+  row: (raw: Record<string, unknown>) => T
+}
+
+/**
+ * A searchable paged register. A search or a change of filter starts over at once with its own
+ * request, and the reply to anything asked before it is dropped, so the rows shown always answer
+ * what the search bar says now.
+ */
+export function useSearchList<T>(ctx: Pick<AppContext, 'ajax'>, options: SearchListOptions<T>) {
+  const keyword = ref('')
+  // a page whose rows are no list cannot be continued: it ends the list rather than asking on
+  let malformed = false
+  const paging = usePagedList<T>(ctx, {
+    path: options.path,
+    pageSize: options.pageSize ?? 20,
+    params: () => ({ ...options.params?.(), [options.keywordField]: keyword.value }),
+    overWhenFinished: options.overWhenFinished,
+    mapRows: (rows, raw) => {
+      malformed = !Array.isArray(raw.data)
+      return records(rows).map(options.row)
+    },
+  })
+  const state = paging.state
+  const settle = async (request: Promise<void>) => {
+    await request
+    if (malformed) state.isFinished = true
+    malformed = false
+  }
+  return {
+    keyword,
+    page: toRef(state, 'page'),
+    limit: toRef(state, 'limit'),
+    listData: toRef(state, 'listData'),
+    loading: toRef(state, 'loading'),
+    isFinished: toRef(state, 'isFinished'),
+    status: paging.status,
+    isEmpty: paging.isEmpty,
+    /** the first page of what the filters say now */
+    load: () => settle(paging.load()),
+    search: () => settle(paging.restart()),
+    onReachBottom: () => void settle(paging.next()),
+  }
+}
+
+export type SearchList<T> = ReturnType<typeof useSearchList<T>>
