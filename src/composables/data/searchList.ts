@@ -1,4 +1,4 @@
-import { ref, toRef } from 'vue'
+import { computed, ref, toRef } from 'vue'
 import type { MainPath } from '@/api'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
@@ -49,8 +49,8 @@ export function useSearchList<T>(ctx: Pick<AppContext, 'ajax'>, options: SearchL
     listData: toRef(state, 'listData'),
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
-    status: paging.status,
-    isEmpty: paging.isEmpty,
+    status: computed(() => paging.status.value),
+    isEmpty: computed(() => paging.isEmpty.value),
     /** the first page of what the filters say now */
     load: () => settle(paging.load()),
     search: () => settle(paging.restart()),
