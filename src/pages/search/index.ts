@@ -1,10 +1,10 @@
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type RouteUrl } from '@/nav'
 
 export interface IndexEntry {
   name: string
   /** empty: the entry opens nothing */
-  route: string
+  route: RouteUrl | ''
 }
 
 export interface IndexGroup {

@@ -1,10 +1,10 @@
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type RouteUrl } from '@/nav'
 
 export interface QueryCard {
   picture: string
   title: string
-  route: string
+  route: RouteUrl
 }
 
 export const QUERY_CARDS: readonly QueryCard[] = [
