@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { screen, top } from './support/screens'
 
-const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]`)
-const title = (page: Page) => page.locator('section.frame:visible .frame__title')
+const title = (page: Page) => top(page).locator('.frame__title')
 
 /** Scrolls the visible screen to its end, as a finger would: through the rows, then to the end. */
 async function scrollToEnd(page: Page) {
-  const scroller = page.locator('section.frame:visible .frame__scroll')
+  const scroller = top(page).locator('.frame__scroll')
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
   await page.waitForTimeout(50)
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
