@@ -94,6 +94,16 @@ describe.each(registers)('the %s register', (_name, path, make, filters, size, o
     expect(list.loading.value).toBe(false)
   })
 
+  it('later pages keep the searched keyword when the box has changed since', async () => {
+    const { list, answer, bodies } = setup(path, make)
+    list.keyword.value = '甲'
+    void list.search()
+    await answer(pageOf([row(1)], { current_page: 1, last_page: 2 }))
+    list.keyword.value = '乙'
+    list.onReachBottom()
+    expect(bodies().map((b) => Object.values(b).includes('甲'))).toEqual([true, true])
+  })
+
   it.each([
     ['rows that are not a list', ok({ data: { a: 1 }, current_page: 1, last_page: 2 })],
     ['no page numbers', ok({ data: [row(1), null, 'x'] })],

@@ -24,12 +24,14 @@ export interface SearchListOptions<T> {
  */
 export function useSearchList<T>(ctx: Pick<AppContext, 'ajax'>, options: SearchListOptions<T>) {
   const keyword = ref('')
+  // later pages continue the search that was made, not what has been typed since
+  let searched = ''
   // a page whose rows are no list cannot be continued: it ends the list rather than asking on
   let malformed = false
   const paging = usePagedList<T>(ctx, {
     path: options.path,
     pageSize: options.pageSize ?? 20,
-    params: () => ({ ...options.params?.(), [options.keywordField]: keyword.value }),
+    params: () => ({ ...options.params?.(), [options.keywordField]: searched }),
     overWhenFinished: options.overWhenFinished,
     mapRows: (rows, raw) => {
       malformed = !Array.isArray(raw.data)
@@ -52,8 +54,14 @@ export function useSearchList<T>(ctx: Pick<AppContext, 'ajax'>, options: SearchL
     status: computed(() => paging.status.value),
     isEmpty: computed(() => paging.isEmpty.value),
     /** the first page of what the filters say now */
-    load: () => settle(paging.load()),
-    search: () => settle(paging.restart()),
+    load: () => {
+      if (!state.loading) searched = keyword.value
+      return settle(paging.load())
+    },
+    search: () => {
+      searched = keyword.value
+      return settle(paging.restart())
+    },
     onReachBottom: () => void settle(paging.next()),
   }
 }
