@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './support/fixtures'
+import { test, expect, recordToasts } from './support/fixtures'
 import { screen, top } from './support/screens'
 
 const title = (page: Page) => top(page).locator('.frame__title')
@@ -49,6 +49,18 @@ test('a report number with reports lists them, one without shows 暂无查询结
   await page.getByRole('button', { name: '搜索' }).click()
   await expect(page.getByText('暂无查询结果')).toBeVisible()
   await expect(cards).toHaveCount(0)
+})
+
+test('a failed first lookup keeps the prompt to enter a number', async ({ page, demo }) => {
+  const toasts = await recordToasts(page)
+  await demo.fault('/index/Report_robot/getList', { code: 500, msg: '查询服务繁忙', times: 1 })
+  await page.goto('/#/pages/report/report')
+  const input = page.getByPlaceholder('请输入报告编号')
+  await input.fill('QLM20260315001')
+  await input.press('Enter')
+  await expect.poll(toasts.seen).toContain('查询服务繁忙')
+  await expect(page.getByText('请输入报告编号', { exact: true })).toBeVisible()
+  await expect(page.getByText('暂无查询结果')).toBeHidden()
 })
 
 test('a slow first lookup never lands under the second number', async ({ page, demo }) => {
@@ -161,6 +173,13 @@ test('a market company opens from its category', async ({ page }) => {
   await expect(title(page)).toHaveText('企业列表')
   const rows = page.locator('.companies__row')
   await expect(rows).toHaveCount(20)
+  await expect(page.getByText('没有更多了...')).toBeHidden()
+  await scrollToEnd(page)
+  await expect(rows).toHaveCount(30)
+  await expect(page.getByText('没有更多了...')).toBeVisible()
+  await top(page)
+    .locator('.frame__scroll')
+    .evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(rows.first()).toContainText('联系人电话：')
   const name = (await rows.first().locator('.companies__value').textContent())!.trim()
   await rows.first().click()
