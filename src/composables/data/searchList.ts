@@ -1,16 +1,18 @@
 import { computed, ref, toRef } from 'vue'
 import type { MainPath } from '@/api'
 import type { AppContext } from '@/context'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type FiltersOf } from '@/composables/usePagedList'
 import { records } from './text'
 
-export interface SearchListOptions<T> {
-  path: MainPath
+type TextField<P extends MainPath> = keyof FiltersOf<P> & string
+
+export interface SearchListOptions<P extends MainPath, K extends TextField<P>, T> {
+  path: P
   /** the body field that carries the keyword */
-  keywordField: 'name' | 'title'
+  keywordField: K
   pageSize?: number
   /** the list's other filters, read at each request */
-  params?: () => Record<string, unknown>
+  params?: () => Omit<FiltersOf<P>, K>
   /** the indicator row shows "over" also when the only page has come */
   overWhenFinished?: boolean
   /** one reply row as the screen shows it; rows that are no records never reach it */
@@ -22,16 +24,19 @@ export interface SearchListOptions<T> {
  * request, and the reply to anything asked before it is dropped, so the rows shown always answer
  * what the search bar says now.
  */
-export function useSearchList<T>(ctx: Pick<AppContext, 'ajax'>, options: SearchListOptions<T>) {
+export function useSearchList<P extends MainPath, K extends TextField<P>, T>(
+  ctx: Pick<AppContext, 'ajax'>,
+  options: SearchListOptions<P, K, T>,
+) {
   const keyword = ref('')
   // later pages continue the search that was made, not what has been typed since
   let searched = ''
   // a page whose rows are no list cannot be continued: it ends the list rather than asking on
   let malformed = false
-  const paging = usePagedList<T>(ctx, {
+  const paging = usePagedList<P, T>(ctx, {
     path: options.path,
     pageSize: options.pageSize ?? 20,
-    params: () => ({ ...options.params?.(), [options.keywordField]: searched }),
+    params: () => ({ ...options.params?.(), [options.keywordField]: searched }) as FiltersOf<P>,
     overWhenFinished: options.overWhenFinished,
     mapRows: (rows, raw) => {
       malformed = !Array.isArray(raw.data)
@@ -66,4 +71,5 @@ export function useSearchList<T>(ctx: Pick<AppContext, 'ajax'>, options: SearchL
   }
 }
 
-export type SearchList<T> = ReturnType<typeof useSearchList<T>>
+/** What every register offers its screen, whatever its path. */
+export type SearchList<T> = ReturnType<typeof useSearchList<MainPath, never, T>>
