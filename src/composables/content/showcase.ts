@@ -1,8 +1,7 @@
 import { computed, shallowRef, toRef, type UnwrapNestedRefs } from 'vue'
-import type { MainPath } from '@/api'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
-import type { Query } from '@/nav'
+import type { Query, RouteUrl } from '@/nav'
 import { addImageClass } from '@/util/html'
 
 /** A row of a showcase list (cases, schemes) as the screens show it. */
@@ -23,12 +22,11 @@ export interface ShowcaseRecord {
 }
 
 export interface ShowcaseKind {
-  listPath: MainPath
-  detailPath: MainPath
+  listPath: '/index/examples/getList' | '/index/programme/getProgrammeList'
+  detailPath: '/index/examples/detail' | '/index/programme/getProgrammeDetail'
   /** the row field that names a record */
   rowKey: string
-  /** the detail route with its query name: `/pages/case/detail?case_id=` */
-  detailRoute: string
+  detailRoute: '/pages/case/detail' | '/pages/scheme/detail'
   /** the query name the detail reads, and the field it sends */
   queryKey: string
   detailField: string
@@ -41,7 +39,7 @@ export const CASES: ShowcaseKind = {
   listPath: '/index/examples/getList',
   detailPath: '/index/examples/detail',
   rowKey: 'id',
-  detailRoute: '/pages/case/detail?case_id=',
+  detailRoute: '/pages/case/detail',
   queryKey: 'case_id',
   detailField: 'examples_id',
   timeField: 'update_time',
@@ -52,7 +50,7 @@ export const SCHEMES: ShowcaseKind = {
   listPath: '/index/programme/getProgrammeList',
   detailPath: '/index/programme/getProgrammeDetail',
   rowKey: 'programme_id',
-  detailRoute: '/pages/scheme/detail?scheme_id=',
+  detailRoute: '/pages/scheme/detail',
   queryKey: 'scheme_id',
   detailField: 'programme_id',
   timeField: 'create_time',
@@ -75,10 +73,10 @@ export function showcaseRow(kind: ShowcaseKind, raw: Record<string, unknown>): S
 }
 
 export function showcaseList(ctx: AppContext, kind: ShowcaseKind) {
-  const paging = usePagedList<ShowcaseRow>(ctx, {
+  const paging = usePagedList<ShowcaseKind['listPath'], ShowcaseRow>(ctx, {
     path: kind.listPath,
     pageSize: 15,
-    mapRows: (rows) => rows.filter(isRecord).map((r) => showcaseRow(kind, r)),
+    mapRows: (rows) => (rows as unknown[]).filter(isRecord).map((r) => showcaseRow(kind, r)),
   })
   const state = paging.state
   return {
@@ -92,7 +90,8 @@ export function showcaseList(ctx: AppContext, kind: ShowcaseKind) {
     onLoad: () => void paging.load(),
     onReachBottom: () => void paging.next(),
     toDetail(row: ShowcaseRow) {
-      ctx.nav.open(kind.detailRoute + encodeURIComponent(row.key))
+      const url: RouteUrl = `${kind.detailRoute}?${kind.queryKey}=${encodeURIComponent(row.key)}`
+      ctx.nav.open(url)
     },
   }
 }

@@ -11,7 +11,7 @@ export function newsList(ctx: AppContext) {
   const typeList = shallowRef<NewsCategory[]>([])
   const type = ref<number | string>(FIRST_CATEGORY)
   const scrollTop = ref(0)
-  const paging = usePagedList<NewsRow>(ctx, {
+  const paging = usePagedList(ctx, {
     path: '/index/news/getList',
     pageSize: 20,
     sizeParam: 'pageSize',

@@ -16,7 +16,7 @@ export function noticeList(ctx: AppContext) {
   const keyword = ref('')
   const location = ref<Region | null>(null)
   const scrollTop = ref(0)
-  const paging = usePagedList<NoticeRow>(ctx, {
+  const paging = usePagedList(ctx, {
     path: '/index/notice/getNoticeInfo',
     pageSize: 20,
     params: () => ({ type: 0, keyword: keyword.value, location: location.value }),
