@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, recordToasts } from './support/fixtures'
+import { screen, top } from './support/screens'
 
-const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]`)
 const shot = async (page: Page, name: string) => {
   if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` })
 }
@@ -116,7 +116,7 @@ test('notices of the located area, then nationwide with a keyword; an attachment
   await dialog.getByRole('button', { name: '确定' }).click()
 
   await page.goto('/#/pages/notice/detail?id=2')
-  const plain = page.locator('section.frame:visible')
+  const plain = top(page)
   await expect(plain.locator('.bulletin__title')).toHaveText('质量基础设施一站式服务平台服务规范（试行）')
   await expect(plain.getByText('附件')).toHaveCount(0)
 })
