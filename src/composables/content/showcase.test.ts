@@ -40,7 +40,7 @@ describe('showcase details', () => {
       '/index/examples/detail': { code: 0, msg: '案例不存在' },
     })
     const vm = await opening
-    expect(vm.record).toBeNull()
+    expect([vm.record, vm.settled]).toEqual([null, true])
     expect(t.ui.loading).toBeNull()
     expect(t.toasts()).toEqual(['案例不存在'])
   })

@@ -1,4 +1,4 @@
-import { computed, shallowRef, toRef, type UnwrapNestedRefs } from 'vue'
+import { computed, ref, shallowRef, toRef, type UnwrapNestedRefs } from 'vue'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
 import type { Query, RouteUrl } from '@/nav'
@@ -98,8 +98,10 @@ export function showcaseList(ctx: AppContext, kind: ShowcaseKind) {
 
 export function showcaseDetail(ctx: AppContext, kind: ShowcaseKind) {
   const record = shallowRef<ShowcaseRecord | null>(null)
+  const settled = ref(false)
   return {
     record,
+    settled,
     onLoad(query: Query) {
       ctx.platform.ui.showLoading({ title: '加载中...' })
       ctx.ajax.ajax({ url: kind.detailPath, data: { [kind.detailField]: query[kind.queryKey] ?? '' } }).then(
@@ -112,9 +114,13 @@ export function showcaseDetail(ctx: AppContext, kind: ShowcaseKind) {
             // every picture of the text at most as wide as the screen
             content: addImageClass(text(raw.content)),
           }
+          settled.value = true
           ctx.platform.ui.hideLoading()
         },
-        () => ctx.platform.ui.hideLoading(),
+        () => {
+          settled.value = true
+          ctx.platform.ui.hideLoading()
+        },
       )
     },
   }
