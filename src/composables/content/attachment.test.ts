@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attachmentAddress, safeFileName } from './attachment'
+import { remoteFileAddress, safeFileName } from './attachment'
 
 describe('attachment names', () => {
   it.each([
@@ -28,5 +28,5 @@ describe('attachment names', () => {
     ['//other.test/a.pdf', null],
     ['ftp://f.test/a.pdf', null],
     [42, null],
-  ])('address %j may be fetched as %j', (url, expected) => expect(attachmentAddress(url)).toBe(expected))
+  ])('address %j may be fetched as %j', (url, expected) => expect(remoteFileAddress(url)).toBe(expected))
 })

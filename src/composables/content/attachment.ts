@@ -49,8 +49,8 @@ export function safeFileName(name: unknown, url = ''): string {
   return clean
 }
 
-/** An attachment address that may be fetched: http(s), or a path on the app's own server. */
-export function attachmentAddress(url: unknown): string | null {
+/** A file address from the backend that may be fetched: http(s), or a path on the backend's own server. */
+export function remoteFileAddress(url: unknown): string | null {
   if (typeof url !== 'string') return null
   const text = url.trim()
   if (/^https?:\/\//i.test(text)) return text
@@ -67,7 +67,7 @@ export const SAVED_PREFIX = '文件已保存成功，路径：'
 export function useAttachmentDownload(ctx: Pick<AppContext, 'platform'>) {
   let busy = false
   async function download(item: NoticeAttachment): Promise<void> {
-    const url = attachmentAddress(item?.url)
+    const url = remoteFileAddress(item?.url)
     // an address of another scheme (javascript:, data:) is never followed
     if (!url || busy) return
     busy = true

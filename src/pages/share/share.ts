@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { SharePicture } from '@/api/content'
 import { requireSignIn } from '@/composables/accounts/signInGate'
+import { remoteFileAddress } from '@/composables/content/attachment'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
 import { ALBUM_DENIED } from '@/platform/types'
@@ -185,8 +186,10 @@ export function shareScreen(ctx: AppContext) {
         }
         let file = ''
         try {
-          if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) throw new Error('no address')
-          const done = await ctx.platform.http.download(address, () => {})
+          // only a web address (or one on the backend's own server) is fetched
+          const url = remoteFileAddress(address)
+          if (!url) throw new Error('no address')
+          const done = await ctx.platform.http.download(url, () => {})
           if (done.status === 200 && done.tempFilePath) file = done.tempFilePath
         } catch {
           file = ''

@@ -19,11 +19,14 @@ export function createNativeFiles(): FilesPort {
     async saveFromUrl(url, name): Promise<FileSaveResult> {
       if (!/^https?:\/\//i.test(url.trim())) return { status: 'failed', reason: 'not a web address' }
       try {
-        const r = await Filesystem.downloadFile({
+        // the folder is made on the first download
+        const options = {
           url: url.trim(),
           path: `${FOLDER}/${name}`,
           directory: 'DOCUMENTS',
-        })
+          recursive: true,
+        }
+        const r = await Filesystem.downloadFile(options)
         if (!r.path) return { status: 'failed', reason: 'no file' }
         return { status: 'ok', path: readablePath(r.path) }
       } catch (e) {
