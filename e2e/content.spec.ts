@@ -2,10 +2,6 @@ import type { Page } from '@playwright/test'
 import { test, expect, recordToasts } from './support/fixtures'
 import { screen, top } from './support/screens'
 
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` })
-}
-
 /** Scrolls the visible screen to its end, as a finger would: through the rows, then to the end. */
 async function scrollToEnd(page: Page) {
   const scroller = page.locator('section.frame:visible .frame__scroll')
@@ -34,7 +30,6 @@ test('news across two tabs, a detail, and its shared link opened on another phon
   await expect(list.locator('.news__tab')).toHaveText(['行业动态', '政策法规', '通知公告', '专题报道'])
   await expect(list.locator('.news__row')).toHaveCount(20)
   await expect(list.locator('.news__row').first()).toContainText('次访问')
-  await shot(page, 'news')
   await scrollToEnd(page)
   await expect(list.locator('.news__row')).toHaveCount(40)
   await expect(page.locator('.back-top')).toBeVisible()
@@ -52,7 +47,6 @@ test('news across two tabs, a detail, and its shared link opened on another phon
   await list.getByRole('button', { name: '专题报道' }).click()
   await expect(list.locator('.news__row')).toHaveCount(0)
   await expect(list.getByText('暂无数据')).toBeVisible()
-  await shot(page, 'news-empty')
   await list.getByRole('button', { name: '政策法规' }).click()
 
   await list.locator('.news__row').first().click()
@@ -61,7 +55,6 @@ test('news across two tabs, a detail, and its shared link opened on another phon
   await expect(detail.getByText(/^发布时间：/)).toBeVisible()
   await expect(detail.getByText(/^访问次数：\d+/)).toBeVisible()
   await expect(detail.locator('.rich-text img')).toBeVisible()
-  await shot(page, 'news-detail')
 
   await detail.getByRole('button', { name: '分享' }).click()
   await expect.poll(toasts.seen).toContain('链接已复制，快去分享吧')
@@ -86,7 +79,6 @@ test('notices of the located area, then nationwide with a keyword; an attachment
   const list = screen(page, 'pages/notice/notice')
   await expect(list.locator('.location__text')).toHaveText('济南市')
   await expect(list.locator('.notice__row')).toHaveCount(20)
-  await shot(page, 'notice')
   await scrollToEnd(page)
   await expect(list.locator('.notice__row')).toHaveCount(28)
   expect(sent.every((b) => (b.location as { city?: string } | null)?.city === '济南市')).toBe(true)
@@ -104,7 +96,6 @@ test('notices of the located area, then nationwide with a keyword; an attachment
   const detail = screen(page, 'pages/notice/detail')
   await expect(detail.locator('.bulletin__title')).toHaveText('关于开展年度检验检测机构能力验证的公告')
   await expect(detail.getByText('附件（点击下载）')).toBeVisible()
-  await shot(page, 'notice-detail')
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     detail.getByRole('button', { name: '下载能力验证计划表.pdf' }).click(),
@@ -112,7 +103,6 @@ test('notices of the located area, then nationwide with a keyword; an attachment
   expect(download.suggestedFilename()).toBe('能力验证计划表.pdf')
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('文件已保存成功，路径：下载/能力验证计划表.pdf')).toBeVisible()
-  await shot(page, 'notice-saved')
   await dialog.getByRole('button', { name: '确定' }).click()
 
   await page.goto('/#/pages/notice/detail?id=2')
@@ -134,7 +124,6 @@ for (const kind of [
     await page.goto('/#/' + kind.route)
     const list = screen(page, kind.route)
     await expect(list.locator('.showcase__row')).toHaveCount(kind.rows)
-    await shot(page, kind.route.split('/')[1])
     await list.locator('.showcase__row').first().click()
     const detail = screen(page, kind.detail)
     await expect(detail.locator('.showcase-detail__title')).toHaveText(kind.first)
@@ -146,7 +135,6 @@ for (const kind of [
       const box = (await img.boundingBox())!
       expect(box.width).toBeLessThanOrEqual(390)
     }
-    await shot(page, kind.detail.replace(/\//g, '-'))
   })
 }
 
@@ -164,7 +152,6 @@ test('the share screen: carousel, the shared card with the referral code, the sa
   await expect(share.getByText('分享说明：')).toBeVisible()
   await expect(share.locator('.peek__slide--on img')).toHaveAttribute('src', /share-1\.svg$/)
   await page.waitForTimeout(300)
-  await shot(page, 'share')
 
   // the neighbour at the left is the last picture: the ends meet
   const left = (await slides.nth(0).boundingBox())!
@@ -195,7 +182,6 @@ test('the share screen: carousel, the shared card with the referral code, the sa
   await expect(team.locator('.team__row')).toHaveCount(20)
   await expect(team.locator('.team__paid').first()).toHaveText('已支付')
   await expect(team.locator('.team__avatar').nth(2)).toHaveAttribute('src', '/static/img/avatar-default.png')
-  await shot(page, 'team')
   await scrollToEnd(page)
   await expect(team.locator('.team__row')).toHaveCount(27)
   await expect(team.getByText('没有更多了')).toBeVisible()
@@ -209,5 +195,15 @@ test('a share screen without pictures asks to choose one', async ({ page, demo }
   await expect(page.getByText('分享说明：')).toBeVisible()
   await page.getByRole('button', { name: '保存分享图' }).click()
   await expect.poll(toasts.seen).toContain('选择你要下载的图片')
-  await shot(page, 'share-empty')
+})
+
+test('a poster that cannot be downloaded says 保存图片失败', async ({ page, demo }) => {
+  await demo.signIn()
+  await demo.fault('/main/content/poster/:name', { status: 500 })
+  const toasts = await recordToasts(page)
+  await page.goto('/#/pages/share/share')
+  await expect(page.locator('.peek__slide--on')).toBeVisible()
+  await page.getByRole('button', { name: '保存分享图' }).click()
+  await expect.poll(toasts.seen).toContain('保存图片失败')
+  await expect(page.locator('.van-toast').getByText('图片保存中..')).toBeHidden()
 })

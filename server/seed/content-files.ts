@@ -36,7 +36,7 @@ export function pictureSvg(name: string): string | null {
   }
   const [w, h] = kind === 'card' ? [500, 400] : part === '1' ? [1200, 600] : [640, 400]
   const label = { news: '新闻', case: '案例', scheme: '方案', card: '分享' }[kind] ?? ''
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="${accent}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.82}" cy="${h * 0.25}" r="${h * 0.35}" fill="#fff" opacity=".12"/><rect x="${w * 0.08}" y="${h * 0.62}" width="${w * 0.5}" height="${h * 0.08}" rx="${h * 0.04}" fill="#fff" opacity=".5"/><text x="${w * 0.08}" y="${h * 0.5}" font-size="${h * 0.16}" font-weight="700" fill="#fff" font-family="sans-serif">${escapeXml(label)} ${num}${part ? '·' + part : ''}</text></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="${accent}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.82}" cy="${h * 0.25}" r="${h * 0.35}" fill="#fff" opacity=".12"/><rect x="${w * 0.08}" y="${h * 0.62}" width="${w * 0.5}" height="${h * 0.08}" rx="${h * 0.04}" fill="#fff" opacity=".5"/><text x="${w * 0.08}" y="${h * 0.5}" font-size="${h * 0.16}" font-weight="700" fill="#fff" font-family="sans-serif">${escapeXml(label)} ${num}${part && part !== '0' ? '·' + part : ''}</text></svg>`
 }
 
 /** A one-page PDF whose text names the document (ASCII, so any viewer shows it). */

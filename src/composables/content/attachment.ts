@@ -49,7 +49,7 @@ export function safeFileName(name: unknown, url = ''): string {
   return clean
 }
 
-/** A file address from the backend that may be fetched: http(s), or a path on the backend's own server. */
+/** A file address from the backend that may be fetched: http(s), or a path on the app's own origin. */
 export function remoteFileAddress(url: unknown): string | null {
   if (typeof url !== 'string') return null
   const text = url.trim()
