@@ -80,6 +80,12 @@ describe('share screen', () => {
     expect(vm.msg).toBe('<p>说明</p>')
     vm.change(1)
     expect(vm.card).toMatchObject({ share_id: 2, shareImg: 'https://img.test/2.png', shareTitle: '标题一' })
+    expect(vm.onShareAppMessage()).toEqual({
+      title: '标题一',
+      desc: '描述一',
+      imageUrl: 'https://img.test/2.png',
+      path: '/pages/leasing/leasing?user_code=QLM1001',
+    })
   })
 
   it('asks the signed-out user to sign in and comes back to the share screen', async () => {
@@ -108,7 +114,6 @@ describe('share screen', () => {
         title: INITIAL_TITLE,
         path: 'pages/leasing/leasing?user_code=',
         imageUrl: 'https://img.test/2.png',
-        summary: INITIAL_DESC,
       },
     ])
     expect(t.toasts()).toEqual(['分享失败'])

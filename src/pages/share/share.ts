@@ -158,7 +158,6 @@ export function shareScreen(ctx: AppContext) {
           title: card.shareTitle,
           path: target(),
           imageUrl: cardImage.value,
-          summary: card.shareDesc,
         })
         if (result.status === 'failed') ctx.toast.note('分享失败')
         else if (result.status === 'ok' && result.via === 'copied') ctx.toast.note('链接已复制，快去分享吧')
