@@ -43,8 +43,8 @@ describe('content backend', () => {
     expect(pdf.body.startsWith('%PDF-1.4')).toBe(true)
     const svg = await server.app.inject({ method: 'GET', url: '/main/content/picture/news-3.svg' })
     expect(svg.body).toContain('<svg')
-    const session = await server.app.inject({ method: 'POST', url: '/__demo/session', payload: {} })
-    const { token } = session.json() as { token: string }
+    const signedIn = await server.app.inject({ method: 'POST', url: '/__demo/session', payload: {} })
+    const { token } = signedIn.json() as { token: string }
     const address = await post<string>('/index/share_image/getMiniShareImage', { share_id: 2 }, token)
     const png = await server.app.inject({ method: 'GET', url: new URL(address.data).pathname })
     expect(png.headers['content-type']).toBe('image/png')
