@@ -141,6 +141,7 @@ for (const kind of [
 test('the share screen: carousel, the shared card with the referral code, the saved poster, the referrals', async ({
   page,
   demo,
+  browser,
 }) => {
   await demo.signIn()
   const clipboard = await copiedLinks(page)
@@ -168,7 +169,14 @@ test('the share screen: carousel, the shared card with the referral code, the sa
 
   await share.getByRole('button', { name: '好友或群1' }).click()
   await expect.poll(toasts.seen).toContain('链接已复制，快去分享吧')
-  expect(await clipboard()).toMatch(/#\/pages\/leasing\/leasing\?user_code=QLM1001$/)
+  const card = await clipboard()
+  expect(card).toMatch(/#\/pages\/leasing\/leasing\?user_code=QLM1001$/)
+  // the card opens the franchise screen on another phone
+  const other = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const phone = await other.newPage()
+  await phone.goto(card)
+  await expect(phone.locator('section.frame:visible .frame__title')).toHaveText('网点加盟')
+  await other.close()
 
   const [download] = await Promise.all([
     page.waitForEvent('download'),
