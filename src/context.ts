@@ -10,6 +10,7 @@ import { createLocalPrefs, type LocalPrefs } from './util/prefs'
 import { createBackendClient, type BackendClient } from './util/request'
 import { createSurveyClient, type SurveyClient } from './util/survey'
 import { createToast, type Toast } from './util/toast'
+import { createLookupClient, type LookupClient } from './util/lookup'
 
 export interface AppContext {
   config: Config
@@ -17,6 +18,8 @@ export interface AppContext {
   prefs: LocalPrefs
   ajax: BackendClient
   survey: SurveyClient
+  /** the patent and barcode lookup router */
+  lookup: LookupClient
   toast: Toast
   store: AppStore
   nav: Navigator
@@ -69,6 +72,7 @@ export function createAppContext(platform: Platform, config: Config): AppContext
     prefs,
     ajax,
     survey,
+    lookup: createLookupClient({ host: config.LOOKUP_HOST, http: platform.http }),
     toast,
     store,
     nav,
