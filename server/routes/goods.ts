@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify'
 import type { MainApi } from '../../src/api'
 import type { TrademarkRow } from '../../src/api/goods'
 import { DemoError, paginate, type DemoRequest, type Registrar, type RouteSpec } from '../kit'
-import { bannerSvg, pictureSvg } from '../seed/pictures'
+import { bannerSvg, markSvg, pictureSvg, reportPageSvg } from '../seed/pictures'
 import { localise } from './lookup'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -110,7 +110,7 @@ export function goodsRoutes(r: Registrar<MainApi>): void {
       const name = (req.params as { name: string }).name
       const n = Number(/(\d+)/.exec(name)?.[1] ?? 1)
       if (name.startsWith('shangbiao')) return svg(reply, bannerSvg(n))
-      return svg(reply, pictureSvg(n, '商标图样', 300, 300))
+      return svg(reply, markSvg(n))
     },
   })
   r.raw({
@@ -118,8 +118,8 @@ export function goodsRoutes(r: Registrar<MainApi>): void {
     url: '/main/static/goods/:name',
     handler: (req, reply) => {
       const [, id, k] = /good-(\d+)-(\d+)/.exec((req.params as { name: string }).name) ?? ['', '1', '0']
-      const caption = k === '0' ? '优选商品' : k === '4' ? '产品展示' : `检测报告 第${k}页`
-      return svg(reply, pictureSvg(Number(id) + Number(k), caption, 600, k === '0' || k === '4' ? 600 : 840))
+      if (k !== '0' && k !== '4') return svg(reply, reportPageSvg(Number(k)))
+      return svg(reply, pictureSvg(Number(id) + Number(k), k === '0' ? '优选商品' : '产品展示'))
     },
   })
 }

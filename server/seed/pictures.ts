@@ -4,15 +4,37 @@ const esc = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
 const PALETTE = ['#ca0000', '#1f62c4', '#2e8b57', '#c47a1f', '#6a4bc4', '#0f8a8a', '#b23a6f', '#4a6b2a']
 
-/** A picture with a tinted background, a simple figure and a caption. */
+/** A product shot: a package with its label on a tinted background, and a caption. */
 export function pictureSvg(seed: number, caption: string, width = 600, height = 600): string {
   const color = PALETTE[Math.abs(seed) % PALETTE.length]
-  const r = Math.min(width, height) * 0.22
+  const w = width * 0.42
+  const h = height * 0.5
+  const x = (width - w) / 2
+  const y = height * 0.14
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<rect width="100%" height="100%" fill="${color}" fill-opacity="0.1"/>
-<circle cx="${width / 2}" cy="${height * 0.42}" r="${r}" fill="${color}" fill-opacity="0.85"/>
-<rect x="${width / 2 - r * 0.6}" y="${height * 0.42 - r * 0.15}" width="${r * 1.2}" height="${r * 0.3}" rx="${r * 0.1}" fill="#fff"/>
-<text x="50%" y="${height * 0.8}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(height * 0.07)}" fill="#333">${esc(caption)}</text>
+<rect width="100%" height="100%" fill="${color}" fill-opacity="0.08"/>
+<ellipse cx="${width / 2}" cy="${y + h + 8}" rx="${w * 0.6}" ry="${h * 0.06}" fill="#000" fill-opacity="0.08"/>
+<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${w * 0.08}" fill="${color}"/>
+<rect x="${x}" y="${y + h * 0.36}" width="${w}" height="${h * 0.3}" fill="#fff" fill-opacity="0.9"/>
+<rect x="${x + w * 0.15}" y="${y + h * 0.45}" width="${w * 0.7}" height="${h * 0.05}" rx="4" fill="${color}"/>
+<rect x="${x + w * 0.25}" y="${y + h * 0.54}" width="${w * 0.5}" height="${h * 0.04}" rx="4" fill="${color}" fill-opacity="0.5"/>
+<text x="50%" y="${height * 0.84}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(height * 0.065)}" fill="#333">${esc(caption)}</text>
+</svg>`
+}
+
+/** A page of a test report: a heading, table rows and the laboratory's seal. */
+export function reportPageSvg(n: number, width = 600, height = 840): string {
+  const rows = Array.from({ length: 9 }, (_, i) => {
+    const y = 250 + i * 52
+    return `<rect x="60" y="${y}" width="480" height="52" fill="none" stroke="#bbb"/><rect x="80" y="${y + 20}" width="${90 + ((n * 31 + i * 17) % 60)}" height="12" rx="3" fill="#999"/><rect x="300" y="${y + 20}" width="${120 + ((n * 13 + i * 29) % 100)}" height="12" rx="3" fill="#ccc"/>`
+  }).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 600 840">
+<rect width="600" height="840" fill="#fff"/><rect x="20" y="20" width="560" height="800" fill="none" stroke="#ddd" stroke-width="2"/>
+<text x="300" y="110" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="bold" fill="#222">检 验 检 测 报 告</text>
+<text x="300" y="170" text-anchor="middle" font-family="sans-serif" font-size="24" fill="#555">第 ${n} 页</text>
+${rows}
+<circle cx="450" cy="740" r="62" fill="none" stroke="#ca0000" stroke-width="5" stroke-opacity="0.8"/>
+<text x="450" y="750" text-anchor="middle" font-family="sans-serif" font-size="26" fill="#ca0000" fill-opacity="0.85">检验专用章</text>
 </svg>`
 }
 
@@ -41,4 +63,16 @@ export function bannerSvg(n: number): string {
 <circle cx="600" cy="140" r="90" fill="#fff" fill-opacity="0.15"/><text x="600" y="162" text-anchor="middle" font-family="sans-serif" font-size="64" font-weight="bold" fill="#fff">®</text>
 <text x="40" y="125" font-family="sans-serif" font-size="44" font-weight="bold" fill="#fff">${esc(texts[0])}</text>
 <text x="40" y="185" font-family="sans-serif" font-size="26" fill="#fff">${esc(texts[1])}</text></svg>`
+}
+
+/** A trademark's specimen: a ring, a stylised figure and a letter. */
+export function markSvg(n: number): string {
+  const color = PALETTE[n % PALETTE.length]
+  const letter = 'QLMCYXBSHJ'[n % 10]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+<rect width="300" height="300" fill="#fff"/>
+<circle cx="150" cy="150" r="112" fill="none" stroke="${color}" stroke-width="14"/>
+<path d="M88 ${190 - (n % 3) * 10} Q150 ${70 + (n % 4) * 12} 212 ${190 - (n % 3) * 10}" fill="none" stroke="${color}" stroke-width="10" stroke-linecap="round"/>
+<text x="150" y="205" text-anchor="middle" font-family="serif" font-size="96" font-weight="bold" fill="${color}">${letter}</text>
+</svg>`
 }

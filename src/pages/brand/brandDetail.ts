@@ -40,12 +40,15 @@ export const BRAND_DETAIL_ROWS: ([string, Name | null] | [[string, Name], [strin
 /** 商标注册详情: one trademark's register entry. */
 export function brandDetail(ctx: AppContext, _page: PageHandle) {
   const detail = ref<TrademarkDetail | null>(null)
+  const loading = ref(false)
 
   return defineScreen({
     detail,
+    loading,
     /** a field's text; missing values (and the unnamed registration date) show empty */
     value: (name: Name | null) => (name ? text(detail.value?.[name]) : ''),
     async onLoad(query: Record<string, string>) {
+      loading.value = true
       try {
         const reply = await ctx.ajax.post('/index/Trademark/detail', {
           zch: query.zch ?? '',
@@ -55,6 +58,8 @@ export function brandDetail(ctx: AppContext, _page: PageHandle) {
         detail.value = data && typeof data === 'object' ? (data as TrademarkDetail) : null
       } catch {
         // the client has spoken; the labels stay without values
+      } finally {
+        loading.value = false
       }
     },
     toSubmit: () => ctx.nav.open(BRAND_SUBMIT_ROUTE),
