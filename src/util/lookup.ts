@@ -24,6 +24,8 @@ export function createLookupClient(deps: { host: string; http: HttpPort }): Look
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           data: body,
+          // the browser's cookies stay home too
+          credentials: false,
         })
       } catch (failure) {
         sent = Promise.reject(failure)

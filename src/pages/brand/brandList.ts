@@ -11,7 +11,7 @@ export function brandList(ctx: AppContext, _page: PageHandle) {
   const word = ref('')
   const selectIndex = ref(0)
   const type = ref<string>(BRAND_FIELDS[0].name)
-  const paging = usePagedList<TrademarkRow>(ctx, {
+  const paging = usePagedList(ctx, {
     path: '/index/Trademark/getList',
     pageSize: 20,
     params: () => ({ keyword: word.value, type: type.value }),

@@ -7,7 +7,7 @@ import type { ShareDescriptor } from '@/types'
 
 /** Brelto优选: the catalogue of selected, tested goods. */
 export function businessList(ctx: AppContext, _page: PageHandle) {
-  const paging = usePagedList<GoodRow>(ctx, { path: '/index/Goods/getGoodsList', pageSize: 10 })
+  const paging = usePagedList(ctx, { path: '/index/Goods/getGoodsList', pageSize: 10 })
   const { state } = paging
 
   return defineScreen({

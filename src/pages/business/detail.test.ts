@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, fail, ok } from '@test/support'
+import { createTestContext, fail, ok, type Answer } from '@test/support'
 import { businessDetail } from './detail'
 
 const DETAIL = '/index/Goods/getGoodDetail'
@@ -12,7 +12,7 @@ const good = {
   good_report: '<p>报告</p><img src="https://img.example/r1.png">',
 }
 
-async function open(answer = ok(good), stack = ['/pages/business/business']) {
+async function open(answer: Answer = ok(good), stack = ['/pages/business/business']) {
   const t = createTestContext({ stack, answers: { [DETAIL]: answer } })
   const vm = await t.open(businessDetail, '/pages/business/detail?id=2')
   return { t, vm }

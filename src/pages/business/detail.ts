@@ -3,7 +3,7 @@ import type { GoodDetail } from '@/api/goods'
 import { cleanGoodHtml } from '@/composables/goods/html'
 import { text } from '@/composables/goods/lookup'
 import type { AppContext } from '@/context'
-import { HOME_ROUTE, defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 
 /** 优品详情: a selected good with its description; its test report opens on its own screen. */
@@ -46,7 +46,7 @@ export function businessDetail(ctx: AppContext, _page: PageHandle) {
     /** "首页": one screen back; opened from a link as the only screen, the home screen */
     toHome() {
       if (ctx.nav.stack.length > 1) ctx.nav.back()
-      else ctx.nav.switchTo('/' + HOME_ROUTE)
+      else ctx.nav.switchTo('/pages/index/index')
     },
     async toReport() {
       if (opening) return

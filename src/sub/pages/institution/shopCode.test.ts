@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, type Answer } from '@test/support'
+import { createTestContext, type Answer, type RouteHandler } from '@test/support'
 import { shopCode } from './shopCode'
 
 const PATH = '/http/router/shopCode'
@@ -24,7 +24,7 @@ const missing: Answer = {
   body: { msg: { showapi_res_body: { ret_code: -1, remark: '未注册' } } },
 }
 
-async function open(url = '/sub/pages/institution/shopCode', ...answers: Answer[]) {
+async function open(url = '/sub/pages/institution/shopCode', ...answers: RouteHandler[]) {
   const t = createTestContext()
   if (answers.length) t.backend.on(PATH, ...answers)
   const vm = await t.open(shopCode, url)

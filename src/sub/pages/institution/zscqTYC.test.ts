@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, type Answer } from '@test/support'
+import { createTestContext, type Answer, type RouteHandler } from '@test/support'
 import { zscqTYC } from './zscqTYC'
 
 beforeEach(() => vi.useFakeTimers())
@@ -13,7 +13,7 @@ const reply = (total: number, n: number, from = 0): Answer => ({
   body: { msg: { result: { total, items: items(n, from) } } },
 })
 
-async function open(url = '/sub/pages/institution/zscqTYC', ...answers: Answer[]) {
+async function open(url = '/sub/pages/institution/zscqTYC', ...answers: RouteHandler[]) {
   const t = createTestContext()
   if (answers.length) t.backend.on(PATH, ...answers)
   const vm = await t.open(zscqTYC, url)
