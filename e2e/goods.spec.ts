@@ -1,8 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, recordToasts } from './support/fixtures'
+import { screen, toast } from './support/screens'
 
-const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]:visible`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots-goods/${name}.png` })
 
 /** Records the lookup router's requests with their headers and bodies. */
