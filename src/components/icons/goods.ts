@@ -1,6 +1,6 @@
 /** Icons of the lookups, the trademark screens and the selected goods. */
 export const icons: Record<string, string> = {
-  'goods-caret': '<path d="M6 9.5h12l-6 7z" fill="currentColor"/>',
+  'goods-caret': '<path d="M6 9.5h12L12 15.5z" fill="currentColor"/>',
   'goods-check':
     '<path d="M5 12.5 10 17.5 19 7" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
   'goods-home':
