@@ -2,8 +2,6 @@ import type { Page, Request } from '@playwright/test'
 import { test, expect, recordToasts } from './support/fixtures'
 import { screen, toast } from './support/screens'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots-goods/${name}.png` })
-
 /** Records the lookup router's requests with their headers and bodies. */
 function recordRouter(page: Page) {
   const sent: { path: string; headers: Record<string, string>; body: Record<string, unknown> }[] = []
@@ -34,13 +32,11 @@ test('patents: a shared keyword waits for the search, pages of 20, a detail, and
   await expect(
     search.getByText('请输入要查询的专利名称申请号、申请公布号、申请（专利权）人、发明人、代理机构、代理人!'),
   ).toBeVisible()
-  await shot(page, 'patent-empty')
   expect(sent).toHaveLength(0)
 
   await search.getByRole('button', { name: '搜索' }).click()
   const cards = search.locator('.patent-card')
   await expect(cards).toHaveCount(20)
-  await shot(page, 'patent-list')
   expect(sent[0].body).toEqual({ keyword: '检测', pageSize: 20, pageNum: 1 })
   // the router never sees who is signed in
   for (const name of ['token', 'cookie']) expect(sent[0].headers).not.toHaveProperty(name)
@@ -56,7 +52,6 @@ test('patents: a shared keyword waits for the search, pages of 20, a detail, and
   await expect(detail.locator('.patent__title')).toHaveText(name)
   await expect(detail.getByText('公开公（告）日')).toBeVisible()
   await expect(detail.getByText('暂无')).toHaveCount(2)
-  await shot(page, 'patent-detail')
   const id = new URL(page.url().replace('#/', '')).searchParams.get('id')
 
   // the same link on a phone that never listed the patent
@@ -86,7 +81,6 @@ test('barcodes: a found product with its pictures on https, then an unknown code
   await lookup.getByRole('button', { name: '搜索' }).click()
   await expect(lookup.getByText('清泉天然饮用水 550ml')).toBeVisible()
   await expect(lookup.locator('.barcode__blue').first()).toHaveText('6901234567892')
-  await shot(page, 'barcode-found')
   const srcs = await lookup
     .locator('.barcode__pictures img')
     .evaluateAll((els) => els.map((e) => e.getAttribute('src')))
@@ -108,7 +102,6 @@ test('trademarks: search by 注册号 from the hub, open an entry, and file a re
   await hub.getByRole('button', { name: '搜索' }).click()
   await expect.poll(toasts.seen).toContain('请输入你要搜索的内容')
   await hub.getByRole('button', { name: '商标名' }).click()
-  await shot(page, 'brand-hub-menu')
   await hub.getByRole('option', { name: '注册号' }).click()
   await hub.getByRole('searchbox').fill('20450000')
   await hub.getByRole('button', { name: '搜索' }).click()
@@ -121,12 +114,10 @@ test('trademarks: search by 注册号 from the hub, open an entry, and file a re
   const hubBox = page.locator('section.frame[data-route="pages/brand/brand"] .brand-search')
   await expect(hubBox.locator('.brand-search__field')).toHaveText('商标名')
   await expect(hubBox.locator('.brand-search__input')).toHaveValue('')
-  await shot(page, 'brand-list')
 
   await list.locator('.brand-card').first().click()
   const detail = screen(page, 'pages/brand/brandDetail')
   await expect(detail.getByText('青岚精测仪器有限公司')).toBeVisible()
-  await shot(page, 'brand-detail')
   await detail.getByRole('button', { name: '注册' }).click()
 
   const form = screen(page, 'pages/brand/brandSubmit')
@@ -138,7 +129,6 @@ test('trademarks: search by 注册号 from the hub, open an entry, and file a re
   await form.getByRole('button', { name: '验证码' }).click()
   await expect.poll(toasts.seen).toContain('验证码已发送，请注意查收')
   await expect(form.getByRole('button', { name: '119s后获取' })).toBeVisible()
-  await shot(page, 'brand-submit')
   expect(demo.serverLog().join('\n')).toContain('SMS code 123456 sent to 13912345678')
   await form.getByRole('textbox', { name: '验证码' }).fill('123456')
   await form.getByRole('button', { name: '提交' }).click()
@@ -151,16 +141,13 @@ test('selected goods: the catalogue, a good, its report and its pictures full sc
   await page.goto('/#/pages/business/business')
   const list = screen(page, 'pages/business/business')
   await expect(list.locator('.good-card')).toHaveCount(10)
-  await shot(page, 'goods-list')
   await list.locator('.good-card').nth(1).click()
   const detail = screen(page, 'pages/business/detail')
   await expect(detail.getByText('产品信息')).toBeVisible()
   await expect(detail.locator('.rich-text img')).toHaveClass('c-img')
-  await shot(page, 'goods-detail')
   await detail.getByRole('button', { name: '检测报告' }).click()
   const report = screen(page, 'pages/business/report')
   await expect(report.getByText('检验检测报告')).toBeVisible()
-  await shot(page, 'goods-report')
   const pictures = await report
     .locator('.rich-text img[src]')
     .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
