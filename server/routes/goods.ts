@@ -82,9 +82,10 @@ export function goodsRoutes(r: Registrar<MainApi>): void {
   // the testing demand form files its demands here too; whichever module registered it first keeps
   // answering those, the trademark requests (with a title) are answered here
   const earlier = r.routes.find((s) => s.path === DEMAND_PATH)
+  const demand = earlier?.handler
   const lead = (body: DemandBody, req: DemoRequest) =>
-    body.title !== undefined || !earlier ? trademarkLead(body, req) : earlier.handler(body as never, req)
-  if (earlier) (earlier as RouteSpec).handler = lead as RouteSpec['handler']
+    body.title !== undefined || !demand ? trademarkLead(body, req) : demand(body as never, req)
+  if (earlier) earlier.handler = lead as RouteSpec['handler']
   else r.on(DEMAND_PATH, (body, req) => lead(body, req) as null)
 
   r.on('/index/Goods/getGoodsList', ({ page, limit }, req) => {
