@@ -14,6 +14,8 @@ export function shopCode(ctx: AppContext, _page: PageHandle) {
   const imgList = ref<string[]>([])
   // only the latest lookup's answer lands: an earlier one arriving late would show another product
   let latest = 0
+  // lookups still on their way, for the waiting row only: a lookup never waits for another
+  const pending = ref(0)
 
   async function search(): Promise<void> {
     if (!code.value) {
@@ -22,10 +24,13 @@ export function shopCode(ctx: AppContext, _page: PageHandle) {
     }
     const mine = ++latest
     let reply: unknown
+    pending.value++
     try {
       reply = await ctx.lookup.post('/http/router/shopCode', { code: code.value })
     } catch {
       return
+    } finally {
+      pending.value--
     }
     if (mine !== latest) return
     const body = readBarcodeBody(reply)
@@ -45,6 +50,7 @@ export function shopCode(ctx: AppContext, _page: PageHandle) {
     img,
     sptmImg,
     imgList,
+    pending,
     search,
     onLoad(query: Record<string, string>) {
       if (query.keyword) code.value = query.keyword
