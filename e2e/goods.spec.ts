@@ -67,6 +67,28 @@ test('patents: a shared keyword waits for the search, pages of 20, a detail, and
   await cold.close()
 })
 
+test('patents: a failing or malformed router reply shows nothing and leaves the empty notice', async ({
+  page,
+  demo,
+}) => {
+  const toasts = await recordToasts(page)
+  await demo.fault('/router/http/router/tianyan', { status: 500, times: 1 })
+  await page.goto('/#/sub/pages/institution/zscqTYC?keyword=%E6%A3%80%E6%B5%8B')
+  const search = screen(page, 'sub/pages/institution/zscqTYC')
+  const notice = search.getByText('请输入要查询的专利名称', { exact: false })
+  const reply = page.waitForResponse((r) => r.url().includes('/router/http/router/tianyan'))
+  await search.getByRole('button', { name: '搜索' }).click()
+  await reply
+  await expect(notice).toBeVisible()
+  await demo.fault('/router/http/router/tianyan', { body: 'text', times: 1 })
+  const second = page.waitForResponse((r) => r.url().includes('/router/http/router/tianyan'))
+  await search.getByRole('button', { name: '搜索' }).click()
+  await second
+  await expect(notice).toBeVisible()
+  await expect(search.locator('.patent-card')).toHaveCount(0)
+  expect(await toasts.seen()).toEqual([])
+})
+
 test('barcodes: a found product with its pictures on https, then an unknown code keeps it on screen', async ({
   page,
 }) => {
