@@ -6,7 +6,7 @@ import { defineScreen, type PageHandle } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 
 /** Brelto优选: the catalogue of selected, tested goods. */
-export function businessList(ctx: AppContext, _page: PageHandle) {
+export function business(ctx: AppContext, _page: PageHandle) {
   const paging = usePagedList(ctx, { path: '/index/Goods/getGoodsList', pageSize: 10 })
   const { state } = paging
 
