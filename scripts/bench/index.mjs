@@ -1,0 +1,146 @@
+#!/usr/bin/env node
+// `npm run bench`: the first-load figure, then the five figures a phone user feels, each beside its
+// floor under the same throttling; the ratios against the budgets come last. It reports, it never fails.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { chromiumArgs, findChromium } from '../lib/chromium.mjs'
+import { precompress, viteBuild } from '../lib/demo-build.mjs'
+import { buildFloors, figures, probe, summarise } from './feel.mjs'
+import { ratio, serve, THROTTLE } from './kit.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+const results = join(root, 'bench-results')
+// BENCH_ONLY=longList,memory measures only those figures (firstLoad names the first-load one)
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null
+
+function firstLoad() {
+  if (ONLY && !ONLY.has('firstLoad')) {
+    if (!viteBuild(root, ['--mode', 'production', '--logLevel', 'warn']))
+      throw new Error('the app does not build')
+    precompress(join(root, 'dist'))
+    return null
+  }
+  // its own script builds the app and its floor page, which the figures below load too
+  spawnSync(process.execPath, [join(root, 'scripts/bench/run.mjs')], { cwd: root, stdio: 'inherit' })
+  const file = join(results, 'first-load.json')
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
+}
+
+const fmt = (s, unit) => `${String(s.median).padStart(7)} ${unit} (${s.min}–${s.max})`.padEnd(30)
+
+function ratios(f, fl) {
+  const m = (fig, side, key = 'ms') => f[fig][side][key].median
+  const safe = (fn) => {
+    try {
+      return fn()
+    } catch {
+      return null // the figure was not measured
+    }
+  }
+  const heapRatio = () => {
+    const { afterTourBytes, afterFiveBytes } = f.memory.app
+    const perRun = afterTourBytes.runs.map((b, i) => b / afterFiveBytes.runs[i]).sort((a, b) => a - b)
+    return Math.round(perRun[(perRun.length - 1) >> 1] * 100) / 100
+  }
+  return {
+    'firstPaint.vsStatic': safe(() => ratio(m('firstPaint', 'app'), m('firstPaint', 'static'))),
+    'firstPaint.vsFloor': safe(() => ratio(m('firstPaint', 'app'), m('firstPaint', 'floor'))),
+    'deepLink.vsFloor': safe(() => ratio(m('deepLink', 'app'), m('deepLink', 'floor'))),
+    'screenChange.vsFloor': safe(() => ratio(m('screenChange', 'app'), m('screenChange', 'floor'))),
+    'longList.tasksOver50ms': safe(() => m('longList', 'app', 'tasksOver50ms')),
+    'longList.longestVsFloor': safe(() =>
+      ratio(m('longList', 'app', 'longestTaskMs'), m('longList', 'floor', 'longestTaskMs')),
+    ),
+    'memory.afterTourVsFive': safe(heapRatio),
+    'firstLoad.bytes': fl?.ratio?.bytes ?? null,
+  }
+}
+
+function judge(goal, value) {
+  if (value === null || value === undefined || Number.isNaN(value)) return { met: false, why: 'not measured' }
+  if ('below' in goal) return { met: value < goal.below, why: `goal < ${goal.below}` }
+  return { met: value <= goal.atMost, why: `goal ≤ ${goal.atMost}` }
+}
+
+async function main() {
+  const fl = firstLoad()
+  buildFloors(root)
+  const servers = {
+    app: await serve(root, 'dist'),
+    floor: await serve(root, 'dist-bench-floor'),
+    feel: await serve(root, 'dist-bench-feel'),
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+  const samples = {}
+  let figs
+  try {
+    const urls = { app: servers.app.url, floor: servers.floor.url, feel: servers.feel.url }
+    figs = figures(urls, await probe(servers.feel.url)).filter((f) => !ONLY || ONLY.has(f.name))
+    for (const f of figs) samples[f.name] = Object.fromEntries(f.sides.map((s) => [s.name, []]))
+    console.log(`\nInteraction figures: a warm-up round, then ${RUNS} counted rounds, sides interleaved`)
+    for (let round = 0; round <= RUNS; round++) {
+      for (const f of figs) {
+        for (const side of f.sides) {
+          const value = await side.run(browser)
+          if (round === 0) continue
+          samples[f.name][side.name].push(value)
+          const shown = typeof value === 'number' ? `${value} ms` : JSON.stringify(value)
+          console.log(`  run ${round}/${RUNS} ${f.name.padEnd(12)} ${side.name.padEnd(6)} ${shown}`)
+        }
+      }
+    }
+  } finally {
+    await browser.close()
+    for (const s of Object.values(servers)) s.stop()
+  }
+
+  const figuresOut = Object.fromEntries(figs.map((f) => [f.name, summarise(f, samples[f.name])]))
+  const r = ratios(figuresOut, fl)
+  const { goals } = JSON.parse(readFileSync(join(root, 'scripts/bench/budgets.json'), 'utf8'))
+  const judged = goals.map((g) => ({ ...g, value: r[g.id], ...judge(g, r[g.id]) }))
+  const report = {
+    measuredAt: new Date().toISOString(),
+    build: 'production (vite build)',
+    throttling: THROTTLE,
+    cache: 'disabled',
+    runs: RUNS,
+    figures: Object.fromEntries(figs.map((f) => [f.name, { measure: f.title, ...figuresOut[f.name] }])),
+    ratios: r,
+    goals: judged,
+  }
+  mkdirSync(results, { recursive: true })
+  writeFileSync(join(results, 'feel.json'), JSON.stringify(report, null, 2) + '\n')
+
+  console.log(
+    `\nMedians (min–max) of ${RUNS} runs, CPU ${THROTTLE.cpuSlowdown}× slower, ${THROTTLE.latencyMs} ms, 1.6 Mbit/s down, 750 kbit/s up, no cache`,
+  )
+  for (const f of figs) {
+    console.log(`${f.title}`)
+    for (const [side, values] of Object.entries(figuresOut[f.name])) {
+      const parts = Object.entries(values).map(([k, s]) =>
+        k === 'ms' ? fmt(s, 'ms') : `${k} ${fmt(s, k.endsWith('Bytes') ? 'B' : '')}`,
+      )
+      console.log(`  ${side.padEnd(7)} ${parts.join('  ')}`)
+    }
+  }
+  console.log('\nRatios against the budgets (scripts/bench/budgets.json):')
+  for (const g of judged)
+    console.log(
+      `  ${g.met ? 'ok    ' : 'MISSED'} ${g.label.padEnd(52)} ${String(g.value).padStart(6)}  (${g.why})`,
+    )
+  console.log('written to bench-results/feel.json and bench-results/first-load.json')
+  const missed = judged.filter((g) => !g.met)
+  console.log(missed.length ? `goals missed: ${missed.map((g) => g.label).join('; ')}` : 'all goals met')
+}
+
+try {
+  await main()
+} catch (e) {
+  // a benchmark that cannot run reports why, but never fails the caller
+  console.error('bench could not complete:', e instanceof Error ? e.message : e)
+}
+process.exit(0)

@@ -1,0 +1,128 @@
+// What the figures share: the throttled phone, the demo server, the on-screen watcher and the sums.
+import { spawn } from 'node:child_process'
+import { join } from 'node:path'
+
+export const THROTTLE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBitsPerSecond: 1.6e6,
+  uploadBitsPerSecond: 750e3,
+}
+
+/** the demo server on a free port, serving `dir` (the backends answer too) */
+export function serve(root, dir) {
+  const child = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/index.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', APP_DIR: join(root, dir) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  )
+  return new Promise((resolve, reject) => {
+    let out = ''
+    const onData = (chunk) => {
+      out += chunk
+      const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(out)
+      if (m) resolve({ url: m[1] + '/', stop: () => child.kill('SIGTERM') })
+    }
+    child.stdout.on('data', onData)
+    child.stderr.on('data', onData)
+    child.once('exit', (code) => reject(new Error(`demo server exited (${code}): ${out}`)))
+  })
+}
+
+/**
+ * A fresh phone: its own context, cache off, CPU slowed; the network is slowed too unless `network`
+ * is false (the figures whose backend replies are served at once still fetch code over it).
+ */
+export async function phone(browser, { network = true, watch } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+    // a phone that has allowed location: the home screen asks no question first
+    geolocation: { latitude: 36.6683, longitude: 117.0204, accuracy: 30 },
+    permissions: ['geolocation'],
+  })
+  await context.route(
+    (u) => u.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  )
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (network)
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: THROTTLE.latencyMs,
+      downloadThroughput: THROTTLE.downloadBitsPerSecond / 8,
+      uploadThroughput: THROTTLE.uploadBitsPerSecond / 8,
+    })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuSlowdown })
+  await page.addInitScript(installWatcher)
+  if (watch) await page.addInitScript((text) => window.__watch(text), watch)
+  return { context, page, cdp }
+}
+
+/** backend replies fetched by the bench itself and handed over at once, past the slow network */
+export async function serveBackendAtOnce(context, answer = () => null) {
+  await context.route(
+    (u) => u.hostname === '127.0.0.1' && /^\/(main|survey|cabinet|router|amap)\//.test(u.pathname),
+    async (route) => {
+      const own = answer(route.request())
+      if (own) return route.fulfill({ contentType: 'application/json', body: JSON.stringify(own) })
+      const reply = await route.fetch()
+      return route.fulfill({ response: reply })
+    },
+  )
+}
+
+// runs in the page: `__watch(text)` notes in `__visibleAt` the first frame on which the text is on
+// screen and not covered (a launch image on top does not count); `__tapAt` is the last touch
+function installWatcher() {
+  const visible = (text) => {
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent.includes(text)) continue
+      const el = n.parentElement
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) continue
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      if (top && (el.contains(top) || top.contains(el))) return true
+    }
+    return false
+  }
+  window.__watch = (text) => {
+    window.__visibleAt = undefined
+    const tick = () => {
+      if (visible(text)) window.__visibleAt = performance.now()
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }
+  addEventListener('pointerdown', () => (window.__tapAt = performance.now()), true)
+}
+
+export async function visibleAt(page, timeout = 120_000) {
+  await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout, polling: 50 })
+  return page.evaluate(() => window.__visibleAt)
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+export const summary = (xs) => ({
+  median: Math.round(median(xs) * 10) / 10,
+  min: Math.min(...xs),
+  max: Math.max(...xs),
+  runs: xs,
+})
+export const ratio = (a, b) => (b > 0 ? Math.round((a / b) * 100) / 100 : a > 0 ? Infinity : 1)
