@@ -34,10 +34,36 @@ function vantStyles(): Plugin {
   }
 }
 
+/**
+ * The stylesheet no longer holds back the first paint: the page draws its own top first, and the app
+ * mounts only once the styles have arrived (`qlmStyles`), so nothing shows unstyled.
+ */
+function deferStyles(): Plugin {
+  return {
+    name: 'qlm-defer-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        let count = 0
+        const out = html.replace(/<link rel="stylesheet"([^>]*)>/g, (_, attrs: string) => {
+          count++
+          return `<link rel="stylesheet"${attrs} media="print" fetchpriority="high" onload="this.media='all';qlmStyleDone()" onerror="qlmStyleDone()">`
+        })
+        if (count === 0) return html
+        const gate =
+          `<script>(function(){var left=${count},done;window.qlmStyles=new Promise(function(r){done=r});` +
+          `window.qlmStyleDone=function(){if(--left<=0)done()}})()</script>`
+        return out.replace(/<head>/, `<head>\n    ${gate}`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: 'public',
-  plugins: [vue(), vantStyles()],
+  plugins: [vue(), vantStyles(), deferStyles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),

@@ -33,6 +33,8 @@ async function boot() {
   app.use(ctx.pinia)
   app.provide(APP_CONTEXT, ctx)
   startApp(ctx)
+  // the deferred stylesheet first: the pre-drawn top stays until the app can replace it styled
+  await (globalThis as { qlmStyles?: Promise<void> }).qlmStyles
   app.mount('#app')
   // the launch image stays until the first screen has rendered
   requestAnimationFrame(() => {

@@ -76,10 +76,14 @@ export async function serveBackendAtOnce(context, answer = () => null) {
   await context.route(
     (u) => u.hostname === '127.0.0.1' && /^\/(main|survey|cabinet|router|amap)\//.test(u.pathname),
     async (route) => {
-      const own = answer(route.request())
-      if (own) return route.fulfill({ contentType: 'application/json', body: JSON.stringify(own) })
-      const reply = await route.fetch()
-      return route.fulfill({ response: reply })
+      try {
+        const own = answer(route.request())
+        if (own) return await route.fulfill({ contentType: 'application/json', body: JSON.stringify(own) })
+        const reply = await route.fetch()
+        return await route.fulfill({ response: reply })
+      } catch {
+        // the phone was closed while the reply was on its way
+      }
     },
   )
 }
