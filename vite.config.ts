@@ -60,10 +60,67 @@ function deferStyles(): Plugin {
   }
 }
 
+/**
+ * A cold open of a screen's address fetches that screen's code beside the app's own instead of after
+ * it: the page looks up the route in its hash and adds the screen's chunks and styles at once.
+ */
+function routePreload(): Plugin {
+  return {
+    name: 'qlm-route-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        type Chunk = { type: 'chunk'; fileName: string; imports: string[]; isEntry: boolean } & {
+          facadeModuleId?: string | null
+          isDynamicEntry?: boolean
+          viteMetadata?: { importedCss: Set<string> }
+        }
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk') as unknown as Chunk[]
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const closure = (start: string[], into = new Set<string>()) => {
+          for (const f of start) {
+            if (into.has(f) || !byName.has(f)) continue
+            into.add(f)
+            closure(byName.get(f)!.imports, into)
+          }
+          return into
+        }
+        // what the entry already loads needs no second mention
+        const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+        const files: string[] = []
+        const index = (f: string) => {
+          const name = f.replace(/^assets\//, '')
+          let i = files.indexOf(name)
+          if (i < 0) i = files.push(name) - 1
+          return i
+        }
+        const map: Record<string, number[]> = {}
+        for (const c of chunks) {
+          const m = /\/src\/((?:sub\/)?pages\/.+)\.vue$/.exec(c.facadeModuleId ?? '')
+          if (!m || !c.isDynamicEntry) continue
+          const deps = [...closure([c.fileName])].filter((f) => !entry.has(f))
+          const css = deps.flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])])
+          map[m[1]] = [...deps, ...new Set(css)].map(index)
+        }
+        const script =
+          `<script>(function(){var f=${JSON.stringify(files)},m=${JSON.stringify(map)};` +
+          `var r=location.hash.slice(2).split('?')[0],d=m[r];if(!d)return;` +
+          `for(var i=0;i<d.length;i++){var n=f[d[i]],l=document.createElement('link');` +
+          `if(/\\.css$/.test(n))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}` +
+          `l.href='./assets/'+n;document.head.appendChild(l)}})()</script>`
+        return html.replace('</head>', `  ${script}\n  </head>`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: 'public',
-  plugins: [vue(), vantStyles(), deferStyles()],
+  plugins: [vue(), vantStyles(), deferStyles(), routePreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),

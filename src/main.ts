@@ -5,6 +5,7 @@ import { APP_CONTEXT, createAppContext } from './context'
 import type { Platform } from './platform/types'
 import { createWebPlatform } from './platform/web'
 import { startApp } from './startup'
+import { warmFirstSteps } from './shell/warm'
 import './theme.css'
 
 async function choosePlatform(config: Config): Promise<Platform> {
@@ -41,6 +42,12 @@ async function boot() {
     document.getElementById('launch')?.remove()
     platform.device.ready?.()
   })
+  // the next screens' code once the page has loaded and the thread is idle
+  const idle = (fn: () => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 500)
+  const warm = () => idle(() => void warmFirstSteps())
+  if (document.readyState === 'complete') warm()
+  else window.addEventListener('load', warm, { once: true })
 }
 
 void boot()

@@ -19,3 +19,9 @@ export function viewFor(route: string): Component {
   }
   return view
 }
+
+/** fetches and evaluates a screen's code ahead of its first opening; never its data */
+export function warmView(route: string): Promise<unknown> {
+  const loader = views[`../${route}.vue`]
+  return loader ? loader().catch(() => undefined) : Promise.resolve()
+}

@@ -1,0 +1,30 @@
+import { warmView } from './views'
+
+/**
+ * The screens a tap on the home screen leads to most often: their code is fetched one after the other
+ * once the first screen is idle, so a tap waits only for the screen's own reply. No backend request
+ * is sent on the user's behalf.
+ */
+export const FIRST_STEPS = [
+  'pages/jyjc/jyjc',
+  'pages/biaozhun/biaozhun',
+  'pages/jljz/jljz',
+  'pages/rzrk/rzrk',
+  'pages/zscq/zscq',
+  'pages/zlgl/zlgl',
+  'pages/report/report',
+  'pages/standard/standard',
+  'pages/search/search',
+  'pages/supermarket/supermarket',
+  'pages/groupbooking/groupbooking',
+  'pages/activity/activity',
+  'pages/express/plainexpress',
+  'pages/business/business',
+  'pages/news/news',
+  'pages/notice/notice',
+] as const
+
+/** one screen at a time, so the warming never crowds out what the user asked for */
+export async function warmFirstSteps(routes: readonly string[] = FIRST_STEPS): Promise<void> {
+  for (const route of routes) await warmView(route)
+}
