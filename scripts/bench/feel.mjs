@@ -134,6 +134,34 @@ function mainThreadTasks(trace) {
   )
 }
 
+/**
+ * What the page holds after a collection, from a heap snapshot: objects apart from compiled code
+ * (V8 keeps compiling hot functions as the tour goes on, which is not retention) and apart from
+ * what the measuring tools themselves keep.
+ */
+async function heldBytes(cdp) {
+  let text = ''
+  const onChunk = (e) => (text += e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const { snapshot, nodes, strings } = JSON.parse(text)
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [t, n, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  let held = 0
+  let code = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + t]]
+    if (type === 'code') code += nodes[i + size]
+    else if (
+      !/^(blink::NetworkResourcesData|Performance\w*Timing|InspectorNetworkAgent)/.test(strings[nodes[i + n]])
+    )
+      held += nodes[i + size]
+  }
+  return { held, code }
+}
+
 async function withPhone(browser, options, body) {
   const p = await phone(browser, options)
   try {
@@ -201,12 +229,12 @@ export function figures(urls, probed) {
       }
       const heap = async () => {
         for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-        return (await cdp.send('Runtime.getHeapUsage')).usedSize
+        return { ...(await heldBytes(cdp)), used: (await cdp.send('Runtime.getHeapUsage')).usedSize }
       }
       await page.goto(base)
       await page.getByText(SLOGAN).waitFor({ timeout: 120_000 })
       await settle()
-      let afterFive = 0
+      let afterFive = null
       for (let k = 0; k < TOUR_SCREENS; k++) {
         const url = TOUR[k % TOUR.length]
         await page.evaluate((u) => (location.hash = '#/' + u), url)
@@ -218,7 +246,14 @@ export function figures(urls, probed) {
         if (k === TOUR.length - 1) afterFive = await heap()
       }
       const afterTour = await heap()
-      return { afterFiveBytes: afterFive, afterTourBytes: afterTour }
+      return {
+        afterFiveBytes: afterFive.held,
+        afterTourBytes: afterTour.held,
+        afterFiveCodeBytes: afterFive.code,
+        afterTourCodeBytes: afterTour.code,
+        afterFiveHeapUsedBytes: afterFive.used,
+        afterTourHeapUsedBytes: afterTour.used,
+      }
     })
 
   return [
