@@ -1,3 +1,4 @@
+import type { RouteUrl } from './routes'
 import { describe, expect, it, vi } from 'vitest'
 import { FakeAddress } from '@/platform/fake'
 import { flushPromises } from '@test/support'
@@ -98,13 +99,21 @@ describe('Navigator operations and hooks', () => {
   ])('from pages/user/index the route %s opens %s', (url, route) => {
     const { nav, act, routes } = setup()
     act(() => nav.open('/pages/user/index'))
-    act(() => nav.open(url))
+    act(() => nav.open(url as RouteUrl))
     expect(routes().at(-1)).toBe(route)
+  })
+
+  it('takes only routes of the table', () => {
+    const { nav, routes } = setup()
+    // @ts-expect-error a misspelt route does not compile
+    expect(nav.open('/pages/demand/lsit')).toBe(false)
+    expect(nav.openText('pages/news/news?id=1')).toBe(true)
+    expect(routes()).toEqual(['pages/index/index', 'pages/news/news'])
   })
 
   it('an unknown route opens nothing and says so', () => {
     const { nav, routes } = setup()
-    expect(nav.open('/pages/none/none')).toBe(false)
+    expect(nav.openText('/pages/none/none')).toBe(false)
     expect(routes()).toEqual(['pages/index/index'])
   })
 
@@ -131,7 +140,7 @@ describe('Navigator operations and hooks', () => {
     const { nav, act } = setup()
     const titles: string[] = [nav.top()!.title.value]
     for (const url of ['/pages/news/news', '/pages/authorize/login', '/pages/webwiew/webwiew']) {
-      act(() => nav.open(url))
+      act(() => nav.open(url as RouteUrl))
       titles.push(nav.top()!.title.value)
     }
     nav.top()!.page.setTitle('关于我们')
@@ -168,7 +177,7 @@ describe('the back button', () => {
     ],
   ])('%s', (_n, open, backPress, outcome, after) => {
     const { nav, act, device, routes } = setup('', backPress)
-    for (const url of open) act(() => nav.open(url))
+    for (const url of open) act(() => nav.open(url as RouteUrl))
     expect(nav.backPress()).toBe(outcome)
     expect([routes(), device.exitApp.mock.calls.length]).toEqual([after, outcome === 'quit' ? 1 : 0])
   })

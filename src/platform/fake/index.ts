@@ -1,6 +1,9 @@
 import { portOk } from '../types'
 import type {
   PortResult,
+  SharePort,
+  ShareRequest,
+  ShareResult,
   AddressPort,
   ChosenImage,
   DevicePort,
@@ -362,6 +365,19 @@ export class FakeMedia implements MediaPort {
   }
 }
 
+export class FakeShare implements SharePort {
+  shared: ShareRequest[] = []
+  /** what the next shares answer */
+  result: ShareResult = { status: 'ok', via: 'sheet' }
+  linkFor(path: string) {
+    return 'https://app.test/#' + path
+  }
+  async share(req: ShareRequest) {
+    this.shared.push(req)
+    return this.result
+  }
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp
   kv: FakeKv
@@ -372,6 +388,7 @@ export interface FakePlatform extends Platform {
   wechat: FakeWechat
   geo: FakeGeo
   media: FakeMedia
+  share: FakeShare
 }
 
 export function createFakePlatform(startAddress = ''): FakePlatform {
@@ -386,5 +403,6 @@ export function createFakePlatform(startAddress = ''): FakePlatform {
     wechat: new FakeWechat(),
     geo: new FakeGeo(),
     media: new FakeMedia(),
+    share: new FakeShare(),
   }
 }

@@ -8,6 +8,7 @@ import { createWebHttp } from './http'
 import { createWebKv } from './kv'
 import { createWebMedia } from './media'
 import { createWebSecure } from './secure'
+import { createWebShare } from './share'
 import { createWebUi } from './ui'
 import { createWebWechat } from './wechat'
 
@@ -23,5 +24,6 @@ export function createWebPlatform(config: Config): Platform {
     wechat: createWebWechat(config.WECHAT_APPID),
     geo: createWebGeo(config),
     media: createWebMedia(),
+    share: createWebShare(),
   }
 }
