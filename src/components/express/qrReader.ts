@@ -268,12 +268,16 @@ export function gridFromPixels(rgba: ArrayLike<number>, width: number, height: n
     const i = (Math.min(height - 1, Math.floor(y)) * width + Math.min(width - 1, Math.floor(x))) * 4
     return 0.299 * rgba[i] + 0.587 * rgba[i + 1] + 0.114 * rgba[i + 2] < 128
   }
-  const row = Math.max(1, Math.floor(height / 200))
+  // inside the finder's outer ring even for the densest symbol; the edge pixels may be blended
+  const row = Math.max(1, Math.floor(height / 354))
+  let start = 0
+  while (start < width && !dark(start, row)) start++
   let run = 0
-  while (run < width && dark(run, row)) run++
+  while (start + run < width && dark(start + run, row)) run++
+  if (!run) throw new Error('no finder pattern')
   const modules = Math.round((width * 7) / run)
-  const size = [...Array(41).keys()]
-    .map((v) => v * 4 + 17)
+  const size = [...Array(40).keys()]
+    .map((v) => v * 4 + 21)
     .reduce((best, s) => (Math.abs(s - modules) < Math.abs(best - modules) ? s : best))
   const grid: Grid = []
   for (let y = 0; y < size; y++) {
