@@ -129,3 +129,16 @@ test.describe('the reply rule, row by row, on the update check', () => {
     await expect(screen(page, 'pages/login/login')).toHaveCount(0)
   })
 })
+
+test("a route's background shows only beyond the page; the page keeps the normal background", async ({
+  page,
+}) => {
+  await page.goto('/#/pages/report/detail?id=1')
+  const frame = page.locator('section.frame[data-route="pages/report/detail"]')
+  await expect(frame).toBeVisible()
+  expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
+  const content = frame.locator('.frame__page')
+  expect(await content.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(248, 248, 248)')
+  const [pageBox, frameBox] = [await content.boundingBox(), await frame.boundingBox()]
+  expect(pageBox!.y + pageBox!.height).toBeGreaterThanOrEqual(frameBox!.y + frameBox!.height - 1)
+})

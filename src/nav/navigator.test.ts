@@ -307,7 +307,7 @@ describe('route and query text', () => {
   it.each([
     ['/pages/news/detail?id=3', null, 'pages/news/detail', { id: '3' }],
     ['info', 'pages/user/index', 'pages/user/info', {}],
-    ['detail?id=7&kw=a+b', 'pages/news/news', 'pages/news/detail', { id: '7', kw: 'a b' }],
+    ['detail?id=7&kw=a+b%20c', 'pages/news/news', 'pages/news/detail', { id: '7', kw: 'a+b c' }],
     [
       '/pages/webwiew/webwiew?url=https%3A%2F%2Fa.example%2F%3Fx%3D1',
       null,
@@ -315,6 +315,13 @@ describe('route and query text', () => {
       { url: 'https://a.example/?x=1' },
     ],
     ['/pages/a/b?flag&bad=%E0', null, 'pages/a/b', { flag: '', bad: '%E0' }],
+    // a scanned link inside a value arrives decoded once: "%252B" becomes "%2B", "+" and "&" are kept
+    [
+      '/sub/pages/demandQuestion/demandQuestion?q=https%3A%2F%2Fq.example%2Fs%3Fa%3D1%26b%3Dx%252By%2Bz',
+      null,
+      'sub/pages/demandQuestion/demandQuestion',
+      { q: 'https://q.example/s?a=1&b=x%2By+z' },
+    ],
   ])('%s from %s is %s with %j', (url, current, route, query) => {
     expect(resolveRoute(url, current)).toMatchObject({ route, query })
   })

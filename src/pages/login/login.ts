@@ -54,8 +54,9 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
     } catch (e) {
       if (isEnvelope(e) && readCode(e.code) === 201) {
         // a WeChat account without mobile: a provisional token, and on to binding
+        // a reply without a token keeps the stored one rather than wiping it
         const data = e.data as { token?: unknown } | null
-        ctx.prefs.setToken(data && data.token != null ? String(data.token) : '')
+        if (data && data.token != null && data.token !== '') ctx.prefs.setToken(String(data.token))
         ctx.nav.open('/pages/user/openBindMobile?type=weixin')
         return
       }

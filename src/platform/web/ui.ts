@@ -46,7 +46,7 @@ export function createWebUi(doc: Document = document): UiPort {
         title: options.title,
         message: options.content ?? '',
         confirmButtonText: options.confirmText ?? '确定',
-        confirmButtonColor: '#ca0000',
+        confirmButtonColor: 'var(--qlm-red)',
         allowHtml: false,
       }
       return new Promise<ModalResult>((resolve) => {
