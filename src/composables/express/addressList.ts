@@ -16,7 +16,7 @@ export const usableAddresses = (rows: unknown[]): Address[] =>
 
 /** The address list of the book and the picker: reloaded from page 1 on every show. */
 export function useAddressList(ctx: AppContext) {
-  const paging = usePagedList<Address>(ctx, {
+  const paging = usePagedList(ctx, {
     path: '/index/address/getUserAddressReceivedList',
     pageSize: ADDRESS_PAGE_SIZE,
     mapRows: usableAddresses,

@@ -46,11 +46,15 @@ describe('address book', () => {
   })
 
   it.each([
-    ['not a list', ok({ data: 'not a list', current_page: 1, last_page: 1 })],
-    ['rows without address_id', pageOf([{ name: '无编号' }, address(4)], { current_page: 1, last_page: 1 })],
-  ])('an address list that is %s keeps only usable rows', async (_name, reply) => {
+    ['not a list', ok({ data: 'not a list', current_page: 1, last_page: 1 }), []],
+    [
+      'rows without address_id',
+      pageOf([{ name: '无编号' }, address(4)], { current_page: 1, last_page: 1 }),
+      [4],
+    ],
+  ])('an address list that is %s keeps only usable rows', async (_name, reply, ids) => {
     const { vm } = await open(reply)
-    expect(vm.addressList.map((a) => a.address_id)).toEqual(reply.data.data === 'not a list' ? [] : [4])
+    expect(vm.addressList.map((a) => a.address_id)).toEqual(ids)
   })
 
   it('deletes the third of five in place after confirming, without reloading', async () => {

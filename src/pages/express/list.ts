@@ -12,7 +12,7 @@ export const recordAddress = (r: SendRecord) =>
 
 /** 寄送记录: the user's dispatches; each reopens its send code. */
 export function sendRecordsScreen(ctx: AppContext, _page: PageHandle) {
-  const paging = usePagedList<SendRecord>(ctx, {
+  const paging = usePagedList(ctx, {
     path: '/index/ExpressRecord/getUserSendList',
     pageSize: 15,
   })

@@ -9,7 +9,7 @@ export const canSend = (order: SendableOrder) => Number(order.status) === 1
 
 /** 选择订单: the orders awaiting samples, each of which can start a dispatch. */
 export function selectOrderScreen(ctx: AppContext, _page: PageHandle) {
-  const paging = usePagedList<SendableOrder>(ctx, {
+  const paging = usePagedList(ctx, {
     path: '/index/order/getUserOrderList',
     pageSize: 15,
     params: () => ({ status: 1 }),

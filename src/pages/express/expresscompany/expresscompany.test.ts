@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, fail, ok } from '@test/support'
+import { createTestContext, fail, ok, type Answer } from '@test/support'
 import { expressCompanyScreen } from './expresscompany'
 
 const LIST = '/index/expressCompany/getList'
@@ -8,7 +8,7 @@ const COMPANIES = [
   { id: 2, code: 'QNKD', name: '青鸟快递' },
 ]
 
-async function open(answer = ok(COMPANIES)) {
+async function open(answer: Answer = ok(COMPANIES)) {
   const t = createTestContext({ signedIn: true, stack: ['/pages/express/plainexpress'] })
   t.backend.on(LIST, answer)
   const vm = await t.open(expressCompanyScreen, '/pages/express/expresscompany/expresscompany')
