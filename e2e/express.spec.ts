@@ -177,3 +177,19 @@ test('the address book edits and deletes in place', async ({ page, demo }) => {
   await expect(book.locator('article').filter({ hasText: '赵启航' })).toHaveCount(0)
   await expect(book.locator('article')).toHaveCount(14)
 })
+
+test('a send code of any characters draws a symbol that reads back exactly, or says it cannot fit', async ({
+  page,
+}) => {
+  const code = '寄送码 青禾 2026 第一号+A/b'
+  await page.goto('/#/pages/express/success/success?code=' + encodeURIComponent(code))
+  const done = screen(page, 'pages/express/success/success')
+  expect(await readQr(page, done.getByRole('img', { name: '寄送码二维码' }))).toMatchObject({
+    text: code,
+    level: 'Q',
+  })
+  await page.goto('/#/pages/express/success/success?code=' + encodeURIComponent('寄'.repeat(700)))
+  const tooLong = screen(page, 'pages/express/success/success')
+  await expect(tooLong.getByRole('alert')).toHaveText('寄送码过长，无法生成二维码，请凭寄件码寄件')
+  await expect(tooLong.getByRole('img', { name: '寄送码二维码' })).toHaveCount(0)
+})
