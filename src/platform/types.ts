@@ -15,6 +15,8 @@ export interface HttpRequest {
   data?: unknown
   /** milliseconds; the default is 60000 */
   timeout?: number
+  /** sends no cookies or other credentials along */
+  anonymous?: boolean
 }
 
 export interface HttpUploadRequest {
