@@ -8,7 +8,7 @@ export interface SurveyLink {
 
 const COUNTY_CODE = /^\d{6,12}$/
 // a county name or a code that carries markup, quotes or control characters is no printed QR code
-const UNSAFE = /[<>"'`\\\u0000-\u001f\u007f]/
+const UNSAFE = /[<>"'`\\]|\p{Cc}/u
 
 /**
  * Reads the questionnaire's link from the `q` value the navigator handed over (already decoded

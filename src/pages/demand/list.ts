@@ -24,7 +24,7 @@ export function demandList(ctx: AppContext) {
     if (state.listData.length === 0) void paging.load()
     if (state.loading) return
     // a demand submitted since this list was last shown: start over once
-    let from: string | null = null
+    let from: string | null
     try {
       from = ctx.handoff('DEMAND_LIST_FROM').take()
     } catch {
@@ -39,7 +39,7 @@ export function demandList(ctx: AppContext) {
     listData: toRef(state, 'listData'),
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
-    loadStatus: paging.status,
+    loadStatus: computed(() => paging.status.value),
     showEmpty: computed(() => state.listData.length === 0 && state.isFinished),
     isPending,
     getList: () => paging.load(),

@@ -96,6 +96,15 @@ export function demandQuestion(ctx: AppContext, page: PageHandle) {
     applyDisplayRule(questions, q)
   }
 
+  /** a text field's answer */
+  function setAnswer(q: SurveyQuestion, value: string) {
+    q.value = value
+  }
+
+  function setExtra(q: SurveyQuestion, value: string) {
+    if (q.ext) q.ext.value = value
+  }
+
   function openPicker(index: number) {
     const q = questions[index]
     if (!q || q.type !== 'select') return
@@ -234,6 +243,8 @@ export function demandQuestion(ctx: AppContext, page: PageHandle) {
     servicePhone: ctx.config.SERVICE_PHONE_DISPLAY,
     choose,
     toggle,
+    setAnswer,
+    setExtra,
     openPicker,
     industryColumnChange,
     confirmIndustry,
