@@ -144,6 +144,12 @@ export function demandRoutes(r: Registrar<MainApi>): void {
   /** what the questionnaire submitted so far, oldest first */
   r.demo('/surveys', (_body, state) => state.demand.surveys)
 
+  /** leaves the demo account without demands */
+  r.demo('/demandClear', (_body, state) => {
+    state.demand.demands = []
+    return { ok: true }
+  })
+
   /** sets a demand's status: { id, status } */
   r.demo('/demandStatus', (body, state) => {
     const d = state.demand.demands.find((x) => String(x.id) === String(body.id))
