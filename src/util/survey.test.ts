@@ -21,7 +21,7 @@ describe('SurveyClient', () => {
       body: { mobile: '13800138000' },
     })
     expect(Object.keys(t.backend.last(PATH).headers)).toEqual(['content-type'])
-    expect(sent[0]).toMatchObject({ anonymous: true })
+    expect(sent[0]).toMatchObject({ credentials: false })
   })
 
   it('GET asks the survey host with no body', async () => {

@@ -42,8 +42,8 @@ export function createSurveyClient(deps: {
         method,
         headers: { 'content-type': 'application/json;charset=UTF-8' },
         data,
-        // another party's backend: the main backend's cookies and credentials stay home
-        anonymous: true,
+        // nothing of the main backend's session goes to the survey backend
+        credentials: false,
       })
     } catch (failure) {
       sent = Promise.reject(failure)

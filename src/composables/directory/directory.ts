@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/nav/routes'
 import { ref, toRefs } from 'vue'
 import type { MainPath } from '@/api'
 import { useWideningList } from '@/composables/useWideningList'
@@ -9,7 +10,7 @@ import type { Region, ShareDescriptor } from '@/types'
 export interface DirectoryDef<T> {
   path: MainPath
   /** the detail route, with leading slash; opened with `?id=` */
-  detailRoute: string
+  detailRoute: `/${RoutePath}`
   idOf(row: T): string | number | undefined
   sharePrefix: string
   mapRows?: (rows: unknown[]) => T[]

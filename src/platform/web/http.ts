@@ -51,7 +51,7 @@ async function send(
   url: string,
   init: RequestInit,
   timeout: number,
-  credentials: RequestCredentials = 'include',
+  credentials = true,
 ): Promise<HttpResponse> {
   const controller = new AbortController()
   let timedOut = false
@@ -60,7 +60,11 @@ async function send(
     controller.abort()
   }, timeout)
   try {
-    const res = await fetch(url, { ...init, signal: controller.signal, credentials })
+    const res = await fetch(url, {
+      ...init,
+      signal: controller.signal,
+      credentials: credentials ? 'include' : 'omit',
+    })
     return await readResponse(res)
   } catch (e) {
     throw failure(
@@ -84,7 +88,7 @@ export function createWebHttp(resolveFile: (path: string) => Promise<Blob | null
           headers['content-type'] = 'application/json'
         init.body = JSON.stringify(req.data ?? null)
       }
-      return send(url, init, req.timeout ?? DEFAULT_TIMEOUT, req.anonymous ? 'omit' : 'include')
+      return send(url, init, req.timeout ?? DEFAULT_TIMEOUT, req.credentials ?? true)
     },
     async upload(req: HttpUploadRequest) {
       const blob = await resolveFile(req.filePath)

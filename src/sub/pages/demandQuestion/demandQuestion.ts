@@ -13,7 +13,7 @@ import {
 } from '@/composables/demand/questions'
 import { readSurveyLink } from '@/composables/demand/surveyLink'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { asRouteUrl, defineScreen, type PageHandle } from '@/nav'
 
 export const CODE_IDLE = '获取验证码'
 export const COUNTDOWN_FROM = 60
@@ -174,7 +174,7 @@ export function demandQuestion(ctx: AppContext, page: PageHandle) {
       return ctx.store.hasLogin
     }
     // no such authorisation here: the ordinary sign-in, which comes back to this same link
-    await requireSignIn(ctx, page.fullPath)
+    await requireSignIn(ctx, asRouteUrl(page.fullPath) ?? '/sub/pages/demandQuestion/demandQuestion')
     return false
   }
 
