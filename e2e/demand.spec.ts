@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test'
 import { join } from 'node:path'
 import { test, expect } from './support/fixtures'
+import { screen, toast, top } from './support/screens'
 
-const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]:visible`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text })
 const SHOT = process.env.QLM_SHOTS
 
 const PHOTO = join(import.meta.dirname, '..', 'public', 'static', 'demo', 'demand-chart.png')
 const QUESTION = 'sub/pages/demandQuestion/demandQuestion'
 /** the QR code's content, as a county prints it */
-const LINK = 'https://survey.qualmora.example/q?county_code=130123&county=正定县&qcode=ZD-2026%252B01'
+const LINK =
+  'https://survey.qualmora.example/q?county_code=130123&county=%E6%AD%A3%E5%AE%9A%E5%8E%BF&qcode=ZD+2026-01'
 const questionnaire = (link: string) => `/#/${QUESTION}?q=${encodeURIComponent(link)}`
 
 async function shot(page: Page, name: string) {
@@ -72,9 +72,9 @@ test('a demand thread: send a text and a picture; a completed demand has no repl
   // 260 × 160 layout units on a 390 px wide screen
   expect(box!.width).toBeLessThanOrEqual(Math.ceil((260 * 390) / 750))
   expect(box!.height).toBeLessThanOrEqual(Math.ceil((160 * 390) / 750))
-  await expect(thread.getByRole('button', { name: '发送' })).toHaveCount(0)
+  await expect(thread.getByRole('button', { name: '发送', exact: true })).toHaveCount(0)
   await thread.getByPlaceholder('请输入回复内容').fill('<b>样品已寄出</b>，请查收')
-  await thread.getByRole('button', { name: '发送' }).click()
+  await thread.getByRole('button', { name: '发送', exact: true }).click()
   const mine = thread.locator('.thread__msg--own').last()
   await expect(mine).toContainText('<b>样品已寄出</b>，请查收')
   await expect(thread.getByPlaceholder('请输入回复内容')).toHaveValue('')
@@ -84,7 +84,8 @@ test('a demand thread: send a text and a picture; a completed demand has no repl
   await thread.getByRole('button', { name: '发送图片' }).click()
   await (await chooser).setFiles(PHOTO)
   const picture = thread.locator('.thread__msg--own img.thread__picture').last()
-  await expect(picture).toHaveAttribute('src', /\/main\/uploads\/[0-9a-f]+\.png$/)
+  await expect(picture).toHaveAttribute('src', /\/main\/uploads\/[0-9a-f]+\.(png|jpe?g)$/)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(picture).toBeInViewport()
   await shot(page, 'detail')
 
@@ -125,7 +126,7 @@ test('the questionnaire from its QR link: branches toggled, SMS code, submitted,
 
   await pick('hasTestDemand', '有')
   await expect(q('lastTime')).toBeVisible()
-  await expect(q('lastTime').locator('legend')).toHaveText('8. 您的企业上次产品检验检测的时间？')
+  await expect(q('lastTime').locator('.question__title')).toHaveText('8. 您的企业上次产品检验检测的时间？')
   await expect(q('lastTime').getByRole('radio')).toHaveCount(12)
   await q('lastTime').getByRole('radio').last().check()
   await pick('hasTestDemand', '无')
@@ -169,7 +170,7 @@ test('the questionnaire from its QR link: branches toggled, SMS code, submitted,
   const done = dialog(page, '提交成功！')
   await expect(done.getByRole('button', { name: '取消' })).toHaveCount(0)
   await done.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('section.frame:visible').getByText('“一站式”服务平台')).toBeVisible()
+  await expect(top(page).getByText('“一站式”服务平台')).toBeVisible()
   await expect(screen(page, QUESTION)).toHaveCount(0)
 
   const [stored] =
@@ -178,7 +179,7 @@ test('the questionnaire from its QR link: branches toggled, SMS code, submitted,
     industry: '制造业,食品制造业',
     companyOrgType: '有限责任公司',
     linkman_mobile: '13912345678',
-    qcode: 'ZD-2026%2B01',
+    qcode: 'ZD+2026-01',
     county_id: '130123',
   })
   const value = (key: string) => stored.data.find((a) => a.key === key)?.value
