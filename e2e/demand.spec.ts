@@ -216,3 +216,21 @@ test('an empty demand list shows its notice', async ({ page, demo }) => {
   await expect(list.locator('img[src="/static/icon/no-demand.png"]')).toBeVisible()
   await shot(page, 'list-empty')
 })
+
+test('a signed-out respondent signs in from the questionnaire and comes back to it with the answers', async ({
+  page,
+}) => {
+  await page.goto(questionnaire(LINK))
+  const form = screen(page, QUESTION)
+  await form.locator('[data-key="name"]').getByRole('textbox').fill('正定县恒信食品有限公司')
+  await form.getByRole('button', { name: '提交', exact: true }).click()
+  await dialog(page, '请先登录！').getByRole('button', { name: '确定' }).click()
+  const login = screen(page, 'pages/login/login')
+  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
+  await login.getByPlaceholder('请输入密码').fill('qlm123456')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  const back = screen(page, QUESTION)
+  await expect(back.locator('[data-key="name"]').getByRole('textbox')).toHaveValue('正定县恒信食品有限公司')
+  await back.getByRole('button', { name: '提交', exact: true }).click()
+  await expect(toast(page, '请回答第2个问题')).toBeVisible()
+})

@@ -7,7 +7,6 @@ const INDUSTRY = '/api/industry/getList'
 const ORG = '/api/orgType/getList'
 const SMS = '/api/sms/code'
 const SUBMIT = '/index/demandSurvey/submit'
-const BIND = '/index/mini_program/bindMobile'
 const survey = (data: unknown) => ({ code: 1, info: '', data })
 
 const industries = [
@@ -234,25 +233,8 @@ describe('submitting', () => {
     expect(t.routes().at(-1)).toBe('sub/pages/demandQuestion/demandQuestion')
   })
 
-  it('signed out where the platform has a phone-number authorisation: binding signs in, then it submits', async () => {
-    const t = context(false, {
-      [BIND]: ok({ token: 'tk-new', nickname: '用户8000', mobile: '13800138000', avatar: '' }),
-    })
-    const vm = await openQuestion(t)
-    fill(vm)
-    t.ui.answerNext(true)
-    await vm.submit()
-    expect(t.backend.last(BIND).body).toEqual({ encryptedData: 'phone-data', iv: 'phone-iv' })
-    expect([t.ctx.store.hasLogin, t.ctx.prefs.getToken(), t.backend.calls(SUBMIT).length]).toEqual([
-      true,
-      'tk-new',
-      1,
-    ])
-  })
-
-  it('signed out where the platform has none: "请先登录！" with this same link as the target; nothing is sent', async () => {
+  it('signed out: "请先登录！" with this same link as the target; nothing is sent, the answers stay for the return', async () => {
     const t = context(false)
-    t.platform.wechat.getPhoneNumber = async () => null
     const vm = await openQuestion(t)
     fill(vm)
     t.ui.answerNext(true)

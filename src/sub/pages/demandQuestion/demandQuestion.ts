@@ -1,7 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import type { IndustryEntry, OrgTypeEntry } from '@/api/survey'
 import { requireSignIn } from '@/composables/accounts/signInGate'
-import { saveSignIn } from '@/composables/accounts/completeSignIn'
 import {
   answersOf,
   applyDisplayRule,
@@ -156,28 +155,6 @@ export function demandQuestion(ctx: AppContext, page: PageHandle) {
 
   // ---------- submitting ----------
 
-  /** signs a signed-out respondent in: the platform's phone-number authorisation where it has one */
-  async function signIn(): Promise<boolean> {
-    const phone = ctx.platform.wechat.getPhoneNumber
-      ? await ctx.platform.wechat.getPhoneNumber().catch(() => null)
-      : null
-    if (phone?.encryptedData && phone.iv) {
-      try {
-        const reply = await ctx.ajax.post('/index/mini_program/bindMobile', {
-          encryptedData: phone.encryptedData,
-          iv: phone.iv,
-        })
-        saveSignIn(ctx, reply.data)
-      } catch {
-        return false
-      }
-      return ctx.store.hasLogin
-    }
-    // no such authorisation here: the ordinary sign-in, which comes back to this same link
-    await requireSignIn(ctx, asRouteUrl(page.fullPath) ?? '/sub/pages/demandQuestion/demandQuestion')
-    return false
-  }
-
   async function submit() {
     if (submitting.value) return
     // without a county the answers belong nowhere
@@ -187,8 +164,10 @@ export function demandQuestion(ctx: AppContext, page: PageHandle) {
     }
     submitting.value = true
     try {
-      if (ctx.store.restoring) await ctx.store.whenRestored()
-      if (!ctx.store.hasLogin && !(await signIn())) return
+      // the phone-number authorisation lives only inside the WeChat mini program: here the
+      // respondent signs in and comes back to this same link, the answers still in place
+      const route = asRouteUrl(page.fullPath) ?? '/sub/pages/demandQuestion/demandQuestion'
+      if (!(await requireSignIn(ctx, route))) return
       const problem = checkAnswers(questions)
       if (problem) return ctx.toast.note(problem)
       try {
