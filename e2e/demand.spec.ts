@@ -4,7 +4,6 @@ import { test, expect } from './support/fixtures'
 import { screen, toast, top } from './support/screens'
 
 const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text })
-const SHOT = process.env.QLM_SHOTS
 
 const PHOTO = join(import.meta.dirname, '..', 'public', 'static', 'demo', 'demand-chart.png')
 const QUESTION = 'sub/pages/demandQuestion/demandQuestion'
@@ -13,17 +12,12 @@ const LINK =
   'https://survey.qualmora.example/q?county_code=130123&county=%E6%AD%A3%E5%AE%9A%E5%8E%BF&qcode=ZD+2026-01'
 const questionnaire = (link: string) => `/#/${QUESTION}?q=${encodeURIComponent(link)}`
 
-async function shot(page: Page, name: string) {
-  if (SHOT) await page.screenshot({ path: join(SHOT, name + '.png') })
-}
-
 test('submit a demand and find it at the top of the list after coming back to it', async ({ page, demo }) => {
   await demo.signIn()
   await page.goto('/#/pages/demand/list')
   const list = screen(page, 'pages/demand/list')
   await expect(list.getByRole('button').filter({ hasText: '待回复' }).first()).toBeVisible()
   await expect(list.locator('.demands__row')).toHaveCount(15)
-  await shot(page, 'list')
   await list.getByRole('button', { name: 'iconround-add' }).click()
 
   const form = screen(page, 'pages/demand/submit')
@@ -34,13 +28,11 @@ test('submit a demand and find it at the top of the list after coming back to it
   await picker.locator('.van-picker-column').first().getByText('计量校准').click()
   await expect(picker.locator('.van-picker-column').nth(1).getByText('长度计量')).toBeVisible()
   await picker.locator('.van-picker-column').nth(1).getByText('压力计量').click()
-  await shot(page, 'submit-picker')
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(form.getByRole('button', { name: '计量校准 - 压力计量' })).toBeVisible()
   await form.getByRole('button', { name: '提交', exact: true }).click()
   await expect(toast(page, '请填写需求详情')).toBeVisible()
   await form.getByLabel('需求详情').fill('车间8块压力表到期，量程0-2.5MPa，请安排上门校准')
-  await shot(page, 'submit')
   await form.getByRole('button', { name: '提交', exact: true }).click()
   await expect(toast(page, '提交成功')).toBeVisible()
 
@@ -87,13 +79,11 @@ test('a demand thread: send a text and a picture; a completed demand has no repl
   await expect(picture).toHaveAttribute('src', /\/main\/uploads\/[0-9a-f]+\.(png|jpe?g)$/)
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(picture).toBeInViewport()
-  await shot(page, 'detail')
 
   await page.goBack()
   await list.locator('.demands__row').filter({ hasText: '已完成' }).first().click()
   await expect(thread.locator('.thread__msg').first()).toBeVisible()
   await expect(thread.getByPlaceholder('请输入回复内容')).toHaveCount(0)
-  await shot(page, 'detail-closed')
 })
 
 test('the questionnaire from its QR link: branches toggled, SMS code, submitted, then home', async ({
@@ -133,7 +123,6 @@ test('the questionnaire from its QR link: branches toggled, SMS code, submitted,
   await expect(q('lastTime')).toHaveCount(0)
   await form.getByRole('button', { name: '提交', exact: true }).click()
   await expect(toast(page, '请回答第12个问题')).toBeVisible()
-  await shot(page, 'question-top')
 
   await pick('hasJiliangDemand', '无')
   await pick('hasRzrkDemand', '无')
@@ -165,7 +154,6 @@ test('the questionnaire from its QR link: branches toggled, SMS code, submitted,
   await expect(form.getByRole('button', { name: /^5\ds$/ })).toBeVisible()
   expect(demo.serverLog().join('\n')).toContain('SMS code 123456 sent to 13912345678')
   await form.getByPlaceholder('验证码').fill('123456')
-  await shot(page, 'question-bottom')
   await form.getByRole('button', { name: '提交', exact: true }).click()
   const done = dialog(page, '提交成功！')
   await expect(done.getByRole('button', { name: '取消' })).toHaveCount(0)
@@ -197,7 +185,6 @@ test('a broken questionnaire link shows the link error and sends nothing', async
   const error = dialog(page, '页面链接错误！')
   await expect(error.locator('.van-dialog__header')).toHaveText('错误')
   await expect(error.getByRole('button', { name: '取消' })).toHaveCount(0)
-  await shot(page, 'question-broken')
   await error.getByRole('button', { name: '确定' }).click()
   const form = screen(page, QUESTION)
   await expect(form.getByText('客服电话：400-800-1234')).toBeVisible()
@@ -214,7 +201,6 @@ test('an empty demand list shows its notice', async ({ page, demo }) => {
   const list = screen(page, 'pages/demand/list')
   await expect(list.getByText('暂无需求!')).toBeVisible()
   await expect(list.locator('img[src="/static/icon/no-demand.png"]')).toBeVisible()
-  await shot(page, 'list-empty')
 })
 
 test('a signed-out respondent signs in from the questionnaire and comes back to it with the answers', async ({
