@@ -12,10 +12,11 @@ export const isPending = (row: Pick<DemandRow, 'status'>) => Number(row.status) 
 
 /** 需求列表: the user's demands, 15 a page, newest first as the backend orders them. */
 export function demandList(ctx: AppContext) {
-  const paging = usePagedList<DemandRow>(ctx, {
+  const paging = usePagedList(ctx, {
     path: '/index/userdemand/getUserDemandList',
     pageSize: 15,
-    mapRows: (rows) => rows.filter(isRow),
+    // a row without its id cannot open its detail
+    mapRows: (rows) => (rows as unknown[]).filter(isRow),
   })
   const state = paging.state
 
