@@ -157,13 +157,13 @@ export function demandQuestion(ctx: AppContext, page: PageHandle) {
 
   async function submit() {
     if (submitting.value) return
-    // without a county the answers belong nowhere
-    if (!county_id.value) {
-      await ctx.platform.ui.modal({ ...LINK_ERROR }).catch(() => undefined)
-      return
-    }
     submitting.value = true
     try {
+      // without a county the answers belong nowhere
+      if (!county_id.value) {
+        await ctx.platform.ui.modal({ ...LINK_ERROR }).catch(() => undefined)
+        return
+      }
       // the phone-number authorisation lives only inside the WeChat mini program: here the
       // respondent signs in and comes back to this same link, the answers still in place
       const route = asRouteUrl(page.fullPath) ?? '/sub/pages/demandQuestion/demandQuestion'
