@@ -343,7 +343,7 @@ export function seedGroup(): GroupState {
     goods: goods(),
     teams: seededTeams,
     orders: [],
-    nextTeamId: 601,
+    nextTeamId: 602,
     nextMemberId,
     nextOrderId: 80001,
     defaultAddress: new Map([

@@ -11,6 +11,6 @@ export function groupList(ctx: AppContext) {
       void goods.getCategories()
       void goods.getList()
     },
-    onReachBottom: () => void goods.onReachBottom(),
+    onReachBottom: goods.onReachBottom,
   })
 }

@@ -23,7 +23,7 @@ export function groupCentre(ctx: AppContext) {
       void goods.getCategories()
       void goods.getList()
     },
-    onReachBottom: () => void goods.onReachBottom(),
+    onReachBottom: goods.onReachBottom,
     toMore: () => ctx.nav.open('/pages/groupbooking/List'),
   })
 }
