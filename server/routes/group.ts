@@ -1,7 +1,7 @@
 import type { MainApi } from '../../src/api'
 import type { GroupTeam } from '../../src/api/group'
-import { DemoError, nowText, paginate, type Registrar } from '../kit'
-import type { GroupOrder, SeedGood, SeedTeam } from '../seed/group'
+import { DemoError, paginate, type Registrar } from '../kit'
+import { chinaMs, chinaTime, type GroupOrder, type SeedGood, type SeedTeam } from '../seed/group'
 import type { DemoState, DemoUser } from '../state'
 import { checkSmsCode } from './accounts'
 
@@ -24,7 +24,7 @@ const lackOf = (state: DemoState, team: SeedTeam) => {
   return Math.max(0, (good?.number ?? 1) - 1 - team.members.length)
 }
 
-const isOver = (end: string) => new Date(end.replace(' ', 'T')).getTime() <= Date.now()
+const isOver = (end: string) => chinaMs(end) <= Date.now()
 
 const inTeam = (team: SeedTeam, userId: number) =>
   team.leaderId === userId || team.members.some((m) => m.userId === userId)
@@ -122,7 +122,7 @@ export function payGroupOrder(state: DemoState, orderId: unknown): GroupOrder {
       leaderId: order.userId,
       nickname,
       avatar,
-      end_time: nowText(new Date(Date.now() + 24 * 3600 * 1000)),
+      end_time: chinaTime(Date.now() + 24 * 3600 * 1000),
       members: [],
     }
     // every other new group has a share identifier, so both forms of the link stay in use
@@ -134,7 +134,7 @@ export function payGroupOrder(state: DemoState, orderId: unknown): GroupOrder {
     team.members.push({ team_id: state.group.nextMemberId++, userId: order.userId, avatar, nickname })
   }
   order.status = 1
-  order.pay_time = nowText()
+  order.pay_time = chinaTime()
   if (team) {
     order.origin_id = team.id
     if (lackOf(state, team) === 0) {
@@ -210,7 +210,7 @@ export function groupRoutes(r: Registrar<MainApi>): void {
     const order: GroupOrder = {
       id,
       userId: user.id,
-      order_code: 'PT' + nowText().replace(/\D/g, '').slice(2, 12) + String(id).slice(-4),
+      order_code: 'PT' + chinaTime().replace(/\D/g, '').slice(2, 12) + String(id).slice(-4),
       title: good.name,
       image_url: good.cover_url,
       total: type === 1 ? good.buy_price : good.price,
@@ -229,7 +229,7 @@ export function groupRoutes(r: Registrar<MainApi>): void {
             invoice_paper: body.invoice_paper,
           }
         : null,
-      create_time: nowText(),
+      create_time: chinaTime(),
       pay_time: '',
     }
     req.state.group.orders.push(order)

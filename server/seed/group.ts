@@ -1,5 +1,14 @@
 import type { Address } from '../../src/types'
-import { nowText } from '../kit'
+
+/** The backend writes its times in China time, whatever the clock of the machine running the demo. */
+export function chinaTime(ms = Date.now()): string {
+  const d = new Date(ms + 8 * 3600 * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+}
+
+/** The moment a China-time text stands for. */
+export const chinaMs = (text: string) => new Date(text.replace(' ', 'T') + '+08:00').getTime()
 
 export interface SeedGood {
   id: number
@@ -106,7 +115,7 @@ export interface GroupState {
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
-const at = (offsetMs: number) => nowText(new Date(Date.now() + offsetMs))
+const at = (offsetMs: number) => chinaTime(Date.now() + offsetMs)
 const day = (offsetDays: number) => at(offsetDays * DAY).slice(0, 10)
 
 const cover = (n: number) => `/static/group/goods/cover-${n}.png`

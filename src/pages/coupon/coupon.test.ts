@@ -40,7 +40,7 @@ describe('coupon centre', () => {
   ] as const)('the %s shows its empty notice once the last page is in', async (_n, factory, url, path) => {
     const t = createTestContext({ signedIn: true })
     t.backend.on(path, pageOf([], { current_page: 1, last_page: 0 }))
-    const vm = await t.open(factory, url)
+    const vm: { showEmpty: boolean; onReachBottom(): void } = await t.open(factory as typeof couponList, url)
     expect(vm.showEmpty).toBe(true)
     vm.onReachBottom()
     expect(t.backend.calls(path)).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, fail, ok } from '@test/support'
+import { createTestContext, fail, ok, type RouteHandler } from '@test/support'
 import { groupDetail } from './detail'
 
 const good = (extra: Record<string, unknown> = {}) => ({
@@ -17,7 +17,7 @@ const good = (extra: Record<string, unknown> = {}) => ({
 })
 const pending = { address: {}, good: { good_id: 101, name: 'x', price: 299 }, type: 1, team_id: 0 }
 
-async function openDetail(buyAnswers = [ok(pending)]) {
+async function openDetail(buyAnswers: RouteHandler[] = [ok(pending)]) {
   const t = createTestContext({ signedIn: true })
   t.backend.on('/assemble/activity/getActivityGoodDetail', ok(good()))
   t.backend.on('/assemble/activity/activityGroupBuy', ...buyAnswers)
