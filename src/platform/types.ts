@@ -15,6 +15,8 @@ export interface HttpRequest {
   data?: unknown
   /** milliseconds; the default is 60000 */
   timeout?: number
+  /** whether the browser sends its cookies along (the main backend's session); default yes */
+  credentials?: boolean
 }
 
 export interface HttpUploadRequest {

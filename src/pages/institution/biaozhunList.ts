@@ -1,11 +1,10 @@
-import type { NamedInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
 import { directoryScreen } from '@/composables/directory/directory'
 
 /** 相关机构: standards institutions. */
 export const biaozhunList = (ctx: AppContext, page: PageHandle) =>
-  directoryScreen<NamedInstitution>(ctx, page, {
+  directoryScreen(ctx, page, {
     path: '/index/InstitutionStandard',
     detailRoute: '/pages/institution/biaozhunListDetail',
     idOf: (row) => row.id,

@@ -1,9 +1,10 @@
 import { ref, watch } from 'vue'
 import type { AppContext } from '@/context'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { smsCodeSender } from '@/composables/accounts/smsCode'
 import { defineScreen, type PageHandle } from '@/nav'
-import { HOME_ROUTE } from '@/nav/navigator'
-import { AGREEMENT_ROUTE } from '@/composables/accounts/agreement'
+import { HOME_URL } from '@/nav/routes'
+import { agreementUrl } from '@/composables/accounts/agreement'
 import { passwordLengthOk, validateMobile } from '@/util/validate'
 
 /** Registration (`pages/register/register`): mobile, SMS code and password; it does not sign in. */
@@ -19,21 +20,17 @@ export function registerScreen(ctx: AppContext, _page: PageHandle) {
   const sms = useSmsCountdown()
   const note = (title: string) => ctx.toast.note(title)
 
-  const goHome = () => ctx.nav.switchTo('/' + HOME_ROUTE)
+  const goHome = () => ctx.nav.switchTo(HOME_URL)
   watch(
     () => ctx.store.hasLogin,
     (now) => now && goHome(),
   )
 
-  function getCode() {
-    if (sms.smsCodeLoading.value) return
-    if (!validateMobile(phone.value)) return note('手机号格式错误')
-    void sms
-      .request(() => ctx.ajax.post('/index/login/sendSms', { phone: phone.value }))
-      .then((sent) => {
-        if (sent) ctx.toast.note('发送成功', 'success')
-      })
-  }
+  const getCode = smsCodeSender(ctx, sms, {
+    path: '/index/login/sendSms',
+    phone: () => phone.value,
+    successText: '发送成功',
+  })
 
   async function submit() {
     if (loading.value) return
@@ -78,7 +75,7 @@ export function registerScreen(ctx: AppContext, _page: PageHandle) {
     getCode,
     submit,
     toggleAgree: () => (agree.value = !agree.value),
-    toAgreement: (type: number) => ctx.nav.open(AGREEMENT_ROUTE + type),
+    toAgreement: (type: number) => ctx.nav.open(agreementUrl(type)),
     toLogin() {
       if (ctx.nav.stack.length === 1) ctx.nav.open('/pages/login/login')
       else ctx.nav.back()

@@ -1,10 +1,11 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { smsCodeSender } from '@/composables/accounts/smsCode'
 import { defineScreen, type PageHandle } from '@/nav'
-import { HOME_ROUTE } from '@/nav/navigator'
+import { HOME_URL } from '@/nav/routes'
 import { validateMobile } from '@/util/validate'
-import { AGREEMENT_ROUTE } from '@/composables/accounts/agreement'
+import { agreementUrl } from '@/composables/accounts/agreement'
 
 /**
  * Mobile binding (`pages/user/openBindMobile?type=weixin`): a first WeChat sign-in attaches a
@@ -19,15 +20,11 @@ export function openBindMobileScreen(ctx: AppContext, _page: PageHandle) {
   const sms = useSmsCountdown()
   const note = (title: string) => ctx.toast.note(title)
 
-  function getCode() {
-    if (sms.smsCodeLoading.value) return
-    if (!validateMobile(phone.value)) return note('手机号格式错误')
-    void sms
-      .request(() => ctx.ajax.post('/index/login/sendBindMobileSms', { phone: phone.value }))
-      .then((sent) => {
-        if (sent) ctx.toast.note('发送成功', 'success')
-      })
-  }
+  const getCode = smsCodeSender(ctx, sms, {
+    path: '/index/login/sendBindMobileSms',
+    phone: () => phone.value,
+    successText: '发送成功',
+  })
 
   async function bind() {
     if (loading.value) return
@@ -47,7 +44,7 @@ export function openBindMobileScreen(ctx: AppContext, _page: PageHandle) {
       return
     }
     ctx.toast.show('注册成功', 'success').then(
-      () => ctx.nav.replace('/' + HOME_ROUTE),
+      () => ctx.nav.replace(HOME_URL),
       () => {},
     )
   }
@@ -62,12 +59,12 @@ export function openBindMobileScreen(ctx: AppContext, _page: PageHandle) {
     getCode,
     bind,
     toggleAgree: () => (agree.value = !agree.value),
-    toAgreement: (type: number) => ctx.nav.open(AGREEMENT_ROUTE + type),
+    toAgreement: (type: number) => ctx.nav.open(agreementUrl(type)),
     onLoad(query: Record<string, string>) {
       regType.value = query.type ?? ''
     },
     onShow() {
-      if (ctx.store.hasLogin) ctx.nav.switchTo('/' + HOME_ROUTE)
+      if (ctx.store.hasLogin) ctx.nav.switchTo(HOME_URL)
     },
     onUnload: sms.cancel,
   })

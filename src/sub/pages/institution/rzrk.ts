@@ -1,11 +1,10 @@
-import type { RzrkInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
 import { directoryScreen } from '@/composables/directory/directory'
 
 /** 认证机构: certification bodies. */
 export const rzrkList = (ctx: AppContext, page: PageHandle) =>
-  directoryScreen<RzrkInstitution>(ctx, page, {
+  directoryScreen(ctx, page, {
     path: '/index/InstitutionRzrk/getInstitutionList',
     detailRoute: '/sub/pages/institution/rzrkdetail',
     idOf: (row) => row.id,
