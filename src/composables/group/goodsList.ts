@@ -18,7 +18,7 @@ export function useGroupGoods(ctx: AppContext) {
   const category_id = ref<number | string>(1)
   const categories = ref<GroupCategory[]>([])
   const during = loadingIndicator(ctx.platform.ui)
-  const paging = usePagedList<GoodRowView>(ctx, {
+  const paging = usePagedList(ctx, {
     path: '/assemble/activity/getActivityList',
     pageSize: GROUP_PAGE_SIZE,
     params: () => ({ category_id: category_id.value }),

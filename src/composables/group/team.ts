@@ -1,4 +1,5 @@
 import type { GroupTeam, TeamMember, TeamSummary } from '@/api/group'
+import type { RouteUrl } from '@/nav'
 import { getTimeDiff, type TimeLeft } from '@/util/time'
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -38,5 +39,5 @@ export function readTeam(data: unknown, now = Date.now()): TeamView | null {
 export const openTeamsOf = (value: unknown) => listOf<TeamSummary>(value)
 
 /** Opens the open-group screen for a loaded group. */
-export const tuxedoUrl = (view: TeamView) =>
+export const tuxedoUrl = (view: TeamView): RouteUrl =>
   `/pages/tuxedo/tuxedo?id=${encodeURIComponent(String(view.team.good_id ?? ''))}&nickname=${encodeURIComponent(String(view.team.nickname ?? ''))}&team_id=${encodeURIComponent(String(view.team.id ?? ''))}`

@@ -7,7 +7,7 @@ import { defineScreen } from '@/nav'
 
 /** 优惠券: the coupons on offer; a tap takes one. */
 export function couponCentre(ctx: AppContext) {
-  const paging = usePagedList<Coupon>(ctx, {
+  const paging = usePagedList(ctx, {
     path: '/index/coupon/getCouponList',
     pageSize: 15,
     mapRows: (rows) => listOf<Coupon>(rows),

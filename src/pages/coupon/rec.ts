@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
+import { smsCodeSender } from '@/composables/accounts/smsCode'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { defineScreen } from '@/nav'
 import { readCode } from '@/util/request'
@@ -45,13 +46,11 @@ export function recScreen(ctx: AppContext) {
     )
   }
 
-  function getCode() {
-    if (sms.smsCodeLoading.value) return
-    if (!validateMobile(phone.value)) return ctx.toast.note('手机号格式错误')
-    void sms
-      .request(() => ctx.ajax.post('/index/login/sendSms', { phone: phone.value }))
-      .then((sent) => sent && ctx.toast.note('发送验证码成功', 'success'))
-  }
+  const getCode = smsCodeSender(ctx, sms, {
+    path: '/index/login/sendSms',
+    phone: () => phone.value,
+    successText: '发送验证码成功',
+  })
 
   return defineScreen({
     coupon_id,
