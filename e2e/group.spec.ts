@@ -59,6 +59,7 @@ test('a group opened by one account, shared, joined by another with a picked add
   const list = screen(page, 'pages/groupbooking/List')
   await list.getByRole('tab', { name: '知识产权' }).click()
   await expect(list.getByText('暂无相关拼团活动')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'list-empty')
   await list.getByRole('tab', { name: '检验检测' }).click()
   await list.getByText('食品微生物指标检测套餐').click()

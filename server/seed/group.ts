@@ -260,7 +260,7 @@ function goods(): SeedGood[] {
     name: d.name,
     description: d.description,
     cover_url: cover((i % 6) + 1),
-    banner_url: `/static/group/goods/banner-${(i % 3) + 1}.png`,
+    banner_url: `/static/group/goods/banner-${(i % 3) + 1}.svg`,
     price: d.price,
     old_price: d.old_price,
     buy_price: d.buy_price,
@@ -342,7 +342,7 @@ function coupons(): SeedCoupon[] {
 export function seedGroup(): GroupState {
   const { teams: seededTeams, nextMemberId } = teams()
   return {
-    banners: [1, 2, 3].map((n) => ({ url: `/static/group/banner-${n}.png` })),
+    banners: [1, 2, 3].map((n) => ({ url: `/static/group/banner-${n}.svg` })),
     categories: [
       { id: 1, name: '检验检测' },
       { id: 2, name: '计量校准' },
