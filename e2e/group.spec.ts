@@ -3,9 +3,6 @@ import { test, expect, TOKEN_KEY, recordToasts, type Demo } from './support/fixt
 
 const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const shot = async (page: Page, name: string) => {
-  if (process.env.GROUP_SHOTS) await page.screenshot({ path: `${process.env.GROUP_SHOTS}/${name}.png` })
-}
 
 /** a second account, registered the way anyone would, signed in on a phone of its own */
 async function secondPhone(browser: Browser, demo: Demo, mobile: string) {
@@ -52,7 +49,6 @@ test('a group opened by one account, shared, joined by another with a picked add
   await expect(centre.getByRole('tab', { name: '检验检测' })).toHaveAttribute('aria-selected', 'true')
   await expect(centre.getByText('食品微生物指标检测套餐')).toBeVisible()
   await expect(centre.getByText('距活动结束：').first()).toContainText(/2天\d\d时\d\d分\d\d秒/)
-  await shot(page, 'centre')
 
   // the list has no banners, and an empty category says so
   await centre.getByRole('button', { name: '点击查看更多' }).click()
@@ -60,21 +56,18 @@ test('a group opened by one account, shared, joined by another with a picked add
   await list.getByRole('tab', { name: '知识产权' }).click()
   await expect(list.getByText('暂无相关拼团活动')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await shot(page, 'list-empty')
   await list.getByRole('tab', { name: '检验检测' }).click()
   await list.getByText('食品微生物指标检测套餐').click()
 
   const detail = screen(page, 'pages/groupbooking/detail')
   await expect(detail.getByText(/已有\d+人查看活动/)).toBeVisible()
   await expect(detail.getByText('还差1人成团')).toBeVisible()
-  await shot(page, 'detail')
   await detail.getByRole('button', { name: '我要开团' }).click()
 
   const confirm = screen(page, 'pages/groupOrder/groupOrder')
   await expect(confirm.getByText('林晓岚  13800138000')).toBeVisible()
   await expect(confirm.getByText('不开发票')).toBeVisible()
   await confirm.getByPlaceholder('请输入备注信息').fill('样品周一寄出')
-  await shot(page, 'confirm')
   await confirm.getByRole('button', { name: '提交订单' }).click()
   await expect(page).toHaveURL(/#\/pages\/pay\/pay\?order_id=\d+/)
 
@@ -86,7 +79,6 @@ test('a group opened by one account, shared, joined by another with a picked add
   await expect(invite.getByText('还差1人成团')).toBeVisible()
   await expect(invite.getByRole('timer')).toHaveText(/^\d\d:\d\d:\d\d$/)
   await expect(invite.getByAltText('待加入')).toHaveCount(1)
-  await shot(page, 'invite')
   await invite.getByRole('button', { name: '邀请好友拼团' }).click()
   await expect.poll(toasts.seen).toContain('链接已复制，快去粘贴给好友吧')
   const link = await page.evaluate(() => navigator.clipboard.readText())
@@ -99,14 +91,12 @@ test('a group opened by one account, shared, joined by another with a picked add
   const join = screen(other, 'pages/tuxedo/join')
   await expect(join.getByText('林晓岚')).toBeVisible()
   await expect(join.getByText('还差1人成团')).toBeVisible()
-  await shot(other, 'join')
 
   // the product card opens the leader's group as the open-group screen
   await join.getByText('食品微生物指标检测套餐').click()
   const tuxedo = screen(other, 'pages/tuxedo/tuxedo')
   await expect(tuxedo.getByText(/已有\d+人参加活动/)).toBeVisible()
   await expect(tuxedo.getByRole('button', { name: '继续参加林晓岚的拼团' })).toBeVisible()
-  await shot(other, 'tuxedo')
   await other.goBack()
   await join.getByRole('button', { name: '参加好友拼团' }).click()
 
@@ -140,7 +130,6 @@ test('a group opened by one account, shared, joined by another with a picked add
   await invoice.getByRole('button', { name: '确认' }).click()
   await expect(toast(other, '请填写纳税识别号')).toBeVisible()
   await invoice.getByPlaceholder('请输入纳税识别号').fill('91370100MA3C8Q2X1K')
-  await shot(other, 'invoice')
   await invoice.getByRole('button', { name: '确认' }).click()
   await expect(confirm2.getByText('纸质发票')).toBeVisible()
 
@@ -163,7 +152,6 @@ test('a group opened by one account, shared, joined by another with a picked add
   await expect(done.getByText('拼团成功')).toBeVisible()
   await expect(done.getByText('13912345678'.slice(-4))).toBeVisible()
   await expect(done.getByAltText('待加入')).toHaveCount(0)
-  await shot(other, 'group-success')
   await done.getByRole('button', { name: '查看订单列表' }).click()
   await expect(other).toHaveURL(/#\/pages\/order\/index$/)
   await friend.context.close()
@@ -174,7 +162,6 @@ test('a coupon taken in the centre shows in the own list', async ({ page, demo }
   await page.goto('/#/pages/coupon/coupon')
   const centre = screen(page, 'pages/coupon/coupon')
   await expect(centre.getByRole('button', { name: '立即领取' })).toHaveCount(15)
-  await shot(page, 'coupon-centre')
   await centre.getByRole('button', { name: '立即领取' }).nth(5).click()
   await expect(toast(page, '领取成功，请前往个人中心查看')).toBeVisible()
 
@@ -183,14 +170,12 @@ test('a coupon taken in the centre shows in the own list', async ({ page, demo }
   await expect(mine.getByText('新人专享券 [全平台可使用]').first()).toBeVisible()
   await expect(mine.getByText('检测服务券 仅限青岚检测技术中心使用')).toBeVisible()
   await expect(mine.getByText(/^截止时间:\d{4}-\d\d-\d\d$/).first()).toBeVisible()
-  await shot(page, 'coupon-list')
 })
 
 test('the promotion coupon asks for the SMS code, then goes home', async ({ page, demo }) => {
   await page.goto('/#/pages/coupon/rec?coupon_id=401')
   const rec = screen(page, 'pages/coupon/rec')
   await expect(rec.getByText('使用说明')).toBeVisible()
-  await shot(page, 'rec')
   await rec.getByRole('button', { name: '立即领取' }).click()
   await rec.getByPlaceholder('请输入您的手机号').fill('13912345678')
   await rec.locator('form').getByRole('button', { name: '立即领取' }).click()
@@ -200,7 +185,6 @@ test('the promotion coupon asks for the SMS code, then goes home', async ({ page
   await expect(rec.getByRole('button', { name: '重新发送（119s）' })).toBeVisible()
   expect(demo.serverLog().join('\n')).toContain('SMS code 123456 sent to 13912345678')
   await rec.getByPlaceholder('验证码').fill('123456')
-  await shot(page, 'rec-form')
   await rec.locator('form').getByRole('button', { name: '立即领取' }).click()
   await expect(toast(page, '领取成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
