@@ -189,3 +189,27 @@ test('the promotion coupon asks for the SMS code, then goes home', async ({ page
   await expect(toast(page, '领取成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
+
+test('a refused buying step leaves the user on the product, and a product that cannot load says so', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn()
+  await demo.fault('/assemble/activity/activityGroupBuy', {
+    code: 0,
+    msg: '活动太火爆，请稍后再试',
+    times: 1,
+  })
+  await page.goto('/#/pages/groupbooking/detail?id=101')
+  const detail = screen(page, 'pages/groupbooking/detail')
+  await detail.getByRole('button', { name: '单独购买' }).click()
+  await expect(toast(page, '活动太火爆，请稍后再试')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/groupbooking\/detail\?id=101$/)
+  expect(await page.evaluate(() => localStorage.getItem('groupBuy'))).toBeNull()
+  // the next try goes through
+  await detail.getByRole('button', { name: '单独购买' }).click()
+  await expect(screen(page, 'pages/groupOrder/groupOrder').getByText('￥399').first()).toBeVisible()
+
+  await page.goto('/#/pages/groupbooking/detail?id=999')
+  await expect(screen(page, 'pages/groupbooking/detail').getByText('活动不存在或已下架')).toBeVisible()
+})
