@@ -1,6 +1,9 @@
 import { portOk } from '../types'
 import type {
   PortResult,
+  AlbumResult,
+  FileSaveResult,
+  FilesPort,
   SharePort,
   ShareRequest,
   ShareResult,
@@ -355,13 +358,18 @@ export class FakeMedia implements MediaPort {
   previewImages(urls: string[]) {
     this.previews.push(urls)
   }
-  saveResult: PortResult = portOk
+  saveResult: AlbumResult = { ...portOk, via: 'album' }
+  /** whether the album permission is granted when asked (after the settings screen) */
+  albumGranted = true
   async saveImageToAlbum(url: string) {
     this.saved.push(url)
     return this.saveResult
   }
   openAppSettings() {
     this.settingsOpened++
+  }
+  async albumAccess() {
+    return this.albumGranted
   }
 }
 
@@ -378,6 +386,17 @@ export class FakeShare implements SharePort {
   }
 }
 
+export class FakeFiles implements FilesPort {
+  saved: { url: string; name: string }[] = []
+  /** what the next saves answer; by default the file lands under the app's documents */
+  result: FileSaveResult | null = null
+  async saveFromUrl(url: string, name: string): Promise<FileSaveResult> {
+    this.saved.push({ url, name })
+    if (!/^https?:\/\//i.test(url)) return { status: 'failed', reason: 'not a web address' }
+    return this.result ?? { status: 'ok', path: '/storage/emulated/0/Documents/Qualmora/' + name }
+  }
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp
   kv: FakeKv
@@ -389,6 +408,7 @@ export interface FakePlatform extends Platform {
   geo: FakeGeo
   media: FakeMedia
   share: FakeShare
+  files: FakeFiles
 }
 
 export function createFakePlatform(startAddress = ''): FakePlatform {
@@ -404,5 +424,6 @@ export function createFakePlatform(startAddress = ''): FakePlatform {
     geo: new FakeGeo(),
     media: new FakeMedia(),
     share: new FakeShare(),
+    files: new FakeFiles(),
   }
 }

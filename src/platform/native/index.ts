@@ -4,6 +4,7 @@ import type { DevicePort, HttpPort, HttpResponse, KvPort, Platform, SecurePort }
 import { createWebAddress } from '../web/address'
 import { createWebDevice } from '../web/device'
 import { createNativeShare } from './share'
+import { createNativeFiles } from './files-port'
 import { createNativeGeo } from './geo'
 import { createNativeMedia } from './media'
 import { createWebUi } from '../web/ui'
@@ -199,6 +200,7 @@ export function createNativePlatform(config: Config, mirror = new Map<string, st
     wechat: createNativeWechat(config.WECHAT_APPID),
     geo: createNativeGeo(config),
     media: createNativeMedia(),
+    files: createNativeFiles(),
     // the phone's share sheet; the link opens the web app of the same screen
     share: createNativeShare(config.SHARE_FALLBACK_URL),
   }
