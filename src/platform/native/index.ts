@@ -3,7 +3,7 @@ import type { Config } from '@/config'
 import type { DevicePort, HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
 import { createWebAddress } from '../web/address'
 import { createWebDevice } from '../web/device'
-import { createWebShare } from '../web/share'
+import { createNativeShare } from './share'
 import { createNativeFiles } from './files-port'
 import { createNativeGeo } from './geo'
 import { createNativeMedia } from './media'
@@ -201,8 +201,8 @@ export function createNativePlatform(config: Config, mirror = new Map<string, st
     geo: createNativeGeo(config),
     media: createNativeMedia(),
     files: createNativeFiles(),
-    // the shell's WebView offers the system share sheet; the link opens the web app of the same screen
-    share: createWebShare(window, config.SHARE_FALLBACK_URL),
+    // the phone's share sheet; the link opens the web app of the same screen
+    share: createNativeShare(config.SHARE_FALLBACK_URL),
   }
 }
 
