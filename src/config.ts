@@ -48,6 +48,8 @@ export interface Config {
   DATA_CORRECTION_EMAIL: string
   LEGAL_NOTICE: [string, string]
   HOME_BANNER_IMAGE: string
+  /** the printable testing commission letter, opened outside the app */
+  ENTRUST_TEMPLATE_URL: string
   /** demo stand-ins for WeChat and payment; never true in a production build */
   DEMO: boolean
 }
@@ -86,6 +88,7 @@ export function readConfig(): Config {
       setting('VITE_LEGAL_NOTICE_2', '© 2026 Qualmora 版权所有'),
     ],
     HOME_BANNER_IMAGE: setting('VITE_HOME_BANNER_IMAGE', '/static/img/banner.png'),
+    ENTRUST_TEMPLATE_URL: setting('VITE_ENTRUST_TEMPLATE_URL', '/static/files/entrust-template.pdf'),
     DEMO: import.meta.env.VITE_DEMO === 'true',
   }
 }

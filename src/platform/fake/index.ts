@@ -14,6 +14,9 @@ import type {
   MediaPort,
   ModalOptions,
   ModalResult,
+  PaymentPort,
+  PaymentRequest,
+  PaymentResult,
   OsName,
   Platform,
   ReverseGeocode,
@@ -21,7 +24,6 @@ import type {
   ToastOptions,
   UiPort,
   WechatAuthResult,
-  WechatPayRequest,
   WechatPhoneResult,
   WechatPort,
   WechatProfileResult,
@@ -292,7 +294,6 @@ export class FakeWechat implements WechatPort {
   nextPhone: WechatPhoneResult | null = { encryptedData: 'phone-data', iv: 'phone-iv' }
   profileCalls = 0
   phoneCalls = 0
-  payments: WechatPayRequest[] = []
   shares: WechatShareRequest[] = []
   hasOAuth = async () => this.oauth
   authorize = async (options?: { resume?: string }) => {
@@ -312,16 +313,21 @@ export class FakeWechat implements WechatPort {
     this.phoneCalls++
     return this.nextPhone
   }
-  /** what the next payments answer */
-  payResult: PortResult = portOk
   shareResult: PortResult = portOk
-  async pay(req: WechatPayRequest) {
-    this.payments.push(req)
-    return this.payResult
-  }
   async share(req: WechatShareRequest) {
     this.shares.push(req)
     return this.shareResult
+  }
+}
+
+export class FakePayment implements PaymentPort {
+  requests: PaymentRequest[] = []
+  /** what the next payments answer; 'pending' never answers */
+  result: PaymentResult | 'pending' = portOk
+  async pay(req: PaymentRequest): Promise<PaymentResult> {
+    this.requests.push(req)
+    const result = this.result
+    return result === 'pending' ? new Promise<never>(() => {}) : result
   }
 }
 
@@ -370,6 +376,7 @@ export interface FakePlatform extends Platform {
   address: FakeAddress
   device: FakeDevice
   wechat: FakeWechat
+  payment: FakePayment
   geo: FakeGeo
   media: FakeMedia
 }
@@ -384,6 +391,7 @@ export function createFakePlatform(startAddress = ''): FakePlatform {
     address: new FakeAddress(startAddress),
     device: new FakeDevice(),
     wechat: new FakeWechat(),
+    payment: new FakePayment(),
     geo: new FakeGeo(),
     media: new FakeMedia(),
   }

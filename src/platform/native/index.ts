@@ -6,6 +6,7 @@ import { createWebDevice } from '../web/device'
 import { createNativeGeo } from './geo'
 import { createNativeMedia } from './media'
 import { createWebUi } from '../web/ui'
+import { createNativePayment } from './payment'
 import { createNativeWechat } from './wechat'
 import {
   App,
@@ -196,6 +197,7 @@ export function createNativePlatform(config: Config, mirror = new Map<string, st
     address: createWebAddress(),
     device: nativeDevice(),
     wechat: createNativeWechat(config.WECHAT_APPID),
+    payment: createNativePayment(),
     geo: createNativeGeo(config),
     media: createNativeMedia(),
   }

@@ -7,6 +7,7 @@ import { createWebGeo } from './geo'
 import { createWebHttp } from './http'
 import { createWebKv } from './kv'
 import { createWebMedia } from './media'
+import { createWebPayment } from './payment'
 import { createWebSecure } from './secure'
 import { createWebUi } from './ui'
 import { createWebWechat } from './wechat'
@@ -21,6 +22,7 @@ export function createWebPlatform(config: Config): Platform {
     address: createWebAddress(),
     device: createWebDevice(),
     wechat: createWebWechat(config.WECHAT_APPID),
+    payment: createWebPayment(),
     geo: createWebGeo(config),
     media: createWebMedia(),
   }
