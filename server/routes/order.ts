@@ -126,7 +126,7 @@ export function orderRoutes(r: Registrar<MainApi>): void {
   r.demo('/pay', (body, state) => {
     const prepared = body.prepared as { prepayid?: unknown } | undefined
     const order = typeof prepared?.prepayid === 'string' ? settlePayment(state, prepared.prepayid) : null
-    if (!order) throw new DemoError('unknown payment', 404)
-    return order
+    // an unknown or already settled payment changes nothing
+    return { paid: order !== null, order }
   })
 }
