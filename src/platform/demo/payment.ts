@@ -63,10 +63,17 @@ export function askDemoPayment(doc: Document, req: PaymentRequest): Promise<Choi
       ),
       el(doc, 'div', 'margin-top:4px;font-size:13px;color:#666', '演示版本，不会真实扣款'),
     )
+    const view = doc.defaultView
+    // leaving the screen through the browser's history backs out of the payment, as a real sheet closes
+    const leave = () => finish('cancel')
     const finish = (choice: Choice) => {
+      view?.removeEventListener('popstate', leave)
+      view?.removeEventListener('hashchange', leave)
       mask.remove()
       resolve(choice)
     }
+    view?.addEventListener('popstate', leave)
+    view?.addEventListener('hashchange', leave)
     const button = (label: string, choice: Choice, style: string) => {
       const b = el(
         doc,
