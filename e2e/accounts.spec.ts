@@ -194,3 +194,14 @@ test('the agreement viewer shows the privacy policy without a heading and the se
   await visit(page, 'pages/agreement/agreement?type=6')
   await expect(top(page).locator('.agreement__title')).toHaveText('用户服务协议')
 })
+
+test('a sign-in dialog closed with the browser back button leaves sign-in working', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await visit(page, 'pages/user/index')
+  await expect(page.locator('.van-dialog').getByText('请先登录！')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await signInByForm(page, '13800138000', 'qlm123456')
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expect(screen(page, 'pages/index/index')).toBeVisible()
+})

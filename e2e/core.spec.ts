@@ -67,7 +67,7 @@ test('a 401 from the backend opens the sign-in screen, the expired token at star
     (key) => window.localStorage.setItem(key, JSON.stringify('expired-token')),
     TOKEN_KEY,
   )
-  await demo.fault('/index/edition/checkVersion', { code: 401, msg: '请先登录' })
+  await demo.fault('/index/app_menus/breltoMenu', { code: 401, msg: '请先登录' })
   const refreshed = page.waitForResponse('**/main/index/login/resetTokenExpire')
   await page.goto('/')
   expect(await (await refreshed).json()).toMatchObject({ code: 401 })
@@ -78,23 +78,23 @@ test('a 401 from the backend opens the sign-in screen, the expired token at star
 
 test('a transport failure shows 网络访问失败', async ({ page, demo }) => {
   const toasts = await recordToasts(page)
-  await demo.fault('/index/edition/checkVersion', { drop: true })
+  await demo.fault('/index/app_menus/breltoMenu', { drop: true })
   await page.goto('/')
   await expect.poll(toasts.seen).toContain('网络访问失败')
   await expect(slogan(page)).toBeVisible()
 })
 
-test('an optional update asks first and cancel leaves the app as it was', async ({ page, demo }) => {
+test('the web build asks for no update: it is current at every load', async ({ page, demo }) => {
   await demo.post('/update', { url: 'https://update.qualmora.example/app-1.0.1.apk', is_force: 0 })
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/index/edition/checkVersion')) asked.push(r.url())
+  })
   await page.goto('/')
-  // the home screen's own loading toast is a dialog too
-  const dialog = page.locator('.van-dialog').filter({ hasText: '发现新版本，是否更新？' })
-  await expect(dialog.locator('.van-dialog__header')).toHaveText('更新')
-  await expect(dialog.getByText('发现新版本，是否更新？')).toBeVisible()
-  await expect(dialog.getByRole('button', { name: '更新' })).toBeVisible()
-  await dialog.getByRole('button', { name: '取消' }).click()
-  await expect(dialog).toBeHidden()
   await expect(slogan(page)).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toEqual([])
+  await expect(page.locator('.van-dialog').filter({ hasText: '发现新版本' })).toHaveCount(0)
 })
 
 test.describe('the reply rule, row by row, on the update check', () => {
@@ -107,7 +107,7 @@ test.describe('the reply rule, row by row, on the update check', () => {
   ] as const) {
     test(`${row} shows ${text}`, async ({ page, demo }) => {
       const toasts = await recordToasts(page)
-      await demo.fault('/index/edition/checkVersion', fault)
+      await demo.fault('/index/app_menus/breltoMenu', fault)
       await page.goto('/')
       await expect.poll(toasts.seen).toContain(text)
       await expect(slogan(page)).toBeVisible()
@@ -128,4 +128,17 @@ test.describe('the reply rule, row by row, on the update check', () => {
     await expect.poll(toasts.seen).toContain('加载失败，请稍后重试')
     await expect(screen(page, 'pages/login/login')).toHaveCount(0)
   })
+})
+
+test("a route's background shows only beyond the page; the page keeps the normal background", async ({
+  page,
+}) => {
+  await page.goto('/#/pages/report/detail?id=1')
+  const frame = page.locator('section.frame[data-route="pages/report/detail"]')
+  await expect(frame).toBeVisible()
+  expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
+  const content = frame.locator('.frame__page')
+  expect(await content.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(248, 248, 248)')
+  const [pageBox, frameBox] = [await content.boundingBox(), await frame.boundingBox()]
+  expect(pageBox!.y + pageBox!.height).toBeGreaterThanOrEqual(frameBox!.y + frameBox!.height - 1)
 })

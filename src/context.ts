@@ -2,6 +2,7 @@ import { createPinia, type Pinia } from 'pinia'
 import { inject, type InjectionKey } from 'vue'
 import type { Config } from './config'
 import { createNavigator, type Navigator } from './nav/navigator'
+import { SIGN_IN_ROUTE } from './nav/routes'
 import type { Platform } from './platform/types'
 import { createAppStore, type AppStore } from './store'
 import { handoff, type Handoff } from './composables/handoff'
@@ -34,7 +35,7 @@ export function useAppContext(): AppContext {
   return ctx
 }
 
-export const SIGN_IN_ROUTE = '/pages/login/login'
+export { SIGN_IN_ROUTE } from './nav/routes'
 
 export function createAppContext(platform: Platform, config: Config): AppContext {
   const prefs = createLocalPrefs(config, platform.kv, platform.secure, {
@@ -53,7 +54,11 @@ export function createAppContext(platform: Platform, config: Config): AppContext
     getCookie: () => prefs.getResquestCookie(),
     setCookie: (text) => prefs.setResquestCookie(text),
     toast: toast.note,
-    openSignIn: () => nav.open(SIGN_IN_ROUTE),
+    openSignIn: () => {
+      // a masked loading indicator of the failed call would otherwise cover the sign-in screen
+      platform.ui.hideLoading()
+      nav.open(SIGN_IN_ROUTE)
+    },
   })
   const survey = createSurveyClient({
     host: config.HOST,

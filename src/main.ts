@@ -32,9 +32,6 @@ async function boot() {
   const app = createApp(App)
   app.use(ctx.pinia)
   app.provide(APP_CONTEXT, ctx)
-  app.config.globalProperties.$ajax = ctx.ajax
-  app.config.globalProperties.$toast = ctx.toast
-  app.config.globalProperties.$store = ctx.store
   startApp(ctx)
   app.mount('#app')
   // the launch image stays until the first screen has rendered

@@ -15,8 +15,10 @@ export function onLaunch(ctx: AppContext): void {
       ),
     )
   }
+  // a web build is current at every load; only the phone shells update
+  if (ctx.platform.kind === 'web') return
   // the update flow is not part of the first screen
-  // a chunk that cannot load (offline web) means no update check, not an unhandled failure
+  // a chunk that cannot load (offline) means no update check, not an unhandled failure
   void import('./util/update')
     .then(({ checkUpdate, getWgetVersion }) =>
       getWgetVersion(ctx).then(

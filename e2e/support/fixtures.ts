@@ -33,16 +33,9 @@ export const DEFAULT_POSITION = { latitude: 36.6683, longitude: 117.0204, accura
 
 export const TOKEN_KEY = 'API_TOKEN_CACHE_KEY1.0'
 
-export interface Fault {
-  delay?: number
-  status?: number
-  code?: number | string
-  msg?: string
-  body?: 'text' | 'nullData' | 'wrongTypes'
-  drop?: boolean
-  times?: number
-  setCookie?: string
-}
+import type { Fault } from '../../server/state'
+
+export type { Fault }
 
 export interface Demo {
   url: string

@@ -14,6 +14,11 @@ describe('cityPicker', () => {
     expect(field(wrapper)).toBe('河北省石家庄市正定县')
   })
 
+  it('keeps a bound model off the markup', () => {
+    const { wrapper } = mountWidget(CityPicker, { modelValue: ['浙江省', '杭州市', '西湖区'] })
+    expect(wrapper.html()).not.toMatch(/modelvalue/i)
+  })
+
   it('yields what the column changes built on confirm', async () => {
     const onInput = vi.fn()
     const { wrapper } = mountWidget(CityPicker, { onInput })

@@ -55,13 +55,14 @@ describe('web-link', () => {
     expect(t.device.opened).toEqual(opened)
   })
 
-  it('never opens an address that is not a web address', async () => {
+  it('never opens an address that is not a web address, and says it cannot be opened', async () => {
     const { t, wrapper } = await setup()
     const openUrl = vi.spyOn(t.device, 'openUrl')
     t.ui.answerNext(true)
     await wrapper.findAll('.web-link__card')[1].trigger('click')
     await flushPromises()
     expect(openUrl).not.toHaveBeenCalled()
+    expect(t.toasts()).toEqual(['该链接无法打开'])
   })
 
   it('shows no cards when the request fails', async () => {

@@ -23,6 +23,13 @@ describe('hand-off keys', () => {
     expect(t.kv.get(key)).toBeNull()
   })
 
+  it('knows only its keys', () => {
+    const t = createTestContext()
+    // @ts-expect-error a misspelt key does not compile
+    const misspelt = () => t.ctx.handoff('invoicedata')
+    expect(misspelt).toThrow()
+  })
+
   it('keys followed by an id are stored under the name and the id', async () => {
     const t = createTestContext()
     const address = { address_id: 7, name: '李四', tel: '13800000000', address: '山东省济南市' }

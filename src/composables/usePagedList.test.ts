@@ -7,11 +7,11 @@ const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({
 const ids = (list: unknown[]) => list.map((r) => (r as { id: number }).id)
 
 /** a list whose page requests wait until the test answers them, oldest first */
-function setup(options: Partial<PagedListOptions<{ id: number }>> = {}) {
+function setup(options: Partial<PagedListOptions<typeof PATH, { id: number }>> = {}) {
   const t = createTestContext()
   const waiting: ((a: Answer) => void)[] = []
   t.backend.on(PATH, () => new Promise<Answer>((r) => waiting.push(r)))
-  const list = usePagedList<{ id: number }>(t.ctx, { path: PATH, ...options })
+  const list = usePagedList<typeof PATH, { id: number }>(t.ctx, { path: PATH, ...options })
   const answer = async (a: Answer, which = 0) => {
     waiting.splice(which, 1)[0](a)
     await t.flush()
@@ -26,14 +26,20 @@ describe('usePagedList', () => {
       pageSize: 15,
       sizeParam: 'pageSize',
       method: 'GET',
-      params: () => ({ keyword: '计量' }),
+      params: () => ({ institution_id: '7', title: '计量' }),
     })
     void list.load()
     await t.flush()
     expect(t.backend.last(PATH)).toMatchObject({
       method: 'GET',
-      body: { keyword: '计量', page: 1, pageSize: 15 },
+      body: { institution_id: '7', title: '计量', page: 1, pageSize: 15 },
     })
+  })
+
+  it('takes only the filters its path has', () => {
+    const t = createTestContext()
+    // @ts-expect-error a misspelt filter does not compile
+    usePagedList(t.ctx, { path: PATH, params: () => ({ institution_id: '7', titel: '计量' }) })
   })
 
   it('sends limit 20 by default', async () => {
@@ -171,7 +177,7 @@ describe('usePagedList', () => {
   it('replaces the list when page 1 arrives on screens that say so', async () => {
     const { list, answer } = setup({
       replaceOnFirstPage: true,
-      mapRows: (r) => r.map((x) => ({ id: (x as { id: number }).id * 10 })),
+      mapRows: (r) => r.map((x) => ({ id: (x as unknown as { id: number }).id * 10 })),
     })
     void list.load()
     await answer(pageOf(rows(1, 2), { current_page: 1, last_page: 1 }))

@@ -1,25 +1,30 @@
 import { computed, reactive } from 'vue'
-import type { MainPath } from '@/api'
+import type { MainApi, MainPath, Req, Res } from '@/api'
 import type { AppContext } from '@/context'
 import type { Envelope } from '@/util/request'
 
 export type LoadStatus = 'loading' | 'over' | ''
 
-export interface PagedListOptions<T> {
-  path: MainPath
+/** The row type of a paged path's reply. */
+export type RowOf<P extends MainPath> = Res<MainApi, P> extends { data: (infer R)[] } ? R : unknown
+/** The filters of a paged path: its request fields without the paging ones. */
+export type FiltersOf<P extends MainPath> = Omit<Req<MainApi, P>, 'page' | 'limit' | 'pageSize'>
+
+export interface PagedListOptions<P extends MainPath, T> {
+  path: P
   method?: 'GET' | 'POST'
   /** page size the screen sends (20 on most lists) */
   pageSize?: number
   /** name of the page-size parameter */
   sizeParam?: 'limit' | 'pageSize'
-  /** the screen's filters, read at each request */
-  params?: () => Record<string, unknown>
+  /** the screen's filters, read at each request; a field the path does not take fails to compile */
+  params?: () => FiltersOf<P>
   /** replace the list instead of appending when page 1 arrives */
   replaceOnFirstPage?: boolean
   /** the indicator row shows "over" whenever the list is finished (default: only past page 1) */
   overWhenFinished?: boolean
   /** turns the reply's rows into the screen's rows */
-  mapRows?: (rows: unknown[], data: Record<string, unknown>) => T[]
+  mapRows?: (rows: RowOf<P>[], data: Record<string, unknown>) => T[]
 }
 
 export interface PagedState<T> {
@@ -65,9 +70,9 @@ export function readPage(data: unknown): {
 }
 
 /** The one paging engine of the list screens. */
-export function usePagedList<T = Record<string, unknown>>(
+export function usePagedList<P extends MainPath, T = RowOf<P>>(
   ctx: Pick<AppContext, 'ajax'>,
-  options: PagedListOptions<T>,
+  options: PagedListOptions<P, T>,
 ): PagedList<T> {
   const state = reactive({
     page: 1,
@@ -102,7 +107,7 @@ export function usePagedList<T = Record<string, unknown>>(
     if (mine !== generation) return
     state.loading = false
     const { rows, current, last, raw } = readPage(reply.data)
-    const mapped = options.mapRows ? options.mapRows(rows, raw) : (rows as T[])
+    const mapped = options.mapRows ? options.mapRows(rows as RowOf<P>[], raw) : (rows as T[])
     if (options.replaceOnFirstPage && page === 1) state.listData = mapped
     else state.listData.push(...mapped)
     state.isFinished = current >= last

@@ -23,7 +23,7 @@ function setup(...answers: Handler[]) {
   const t = createTestContext()
   t.backend.on(PATH, ...answers)
   let keyword = ''
-  const list = useWideningList<Row>(t.ctx, { path: PATH, keyword: () => keyword })
+  const list = useWideningList<typeof PATH, Row>(t.ctx, { path: PATH, keyword: () => keyword })
   const asked = () => t.backend.calls(PATH).map((c) => `${(c.body as Body).level}:${(c.body as Body).page}`)
   return { t, list, asked, setKeyword: (k: string) => (keyword = k) }
 }

@@ -1,5 +1,6 @@
 import { computed, reactive, toRaw, type ComputedRef } from 'vue'
 import type { MainPath } from '@/api'
+import type { RowOf } from './usePagedList'
 import type { AppContext } from '@/context'
 import type { Region } from '@/types'
 import type { Envelope } from '@/util/request'
@@ -8,13 +9,13 @@ import { readPage, type LoadStatus } from './usePagedList'
 /** Area levels as the directories send them: 3 county, 2 city, 1 province, 0 nationwide. */
 export const COUNTY_LEVEL = 3
 
-export interface WideningListOptions<T> {
-  path: MainPath
+export interface WideningListOptions<P extends MainPath, T> {
+  path: P
   /** rows per page (20 on every directory) */
   pageSize?: number
   /** the keyword as the screen keeps it, read at each request */
   keyword: () => string
-  mapRows?: (rows: unknown[]) => T[]
+  mapRows?: (rows: RowOf<P>[]) => T[]
 }
 
 export interface WideningState<T> {
@@ -57,9 +58,9 @@ function levelOf(value: unknown): number | null {
  * An area change or a search supersedes whatever is in flight: it is sent at once, and a reply
  * that belongs to an earlier area or keyword is dropped.
  */
-export function useWideningList<T = Record<string, unknown>>(
+export function useWideningList<P extends MainPath, T = RowOf<P>>(
   ctx: Pick<AppContext, 'ajax'>,
-  options: WideningListOptions<T>,
+  options: WideningListOptions<P, T>,
 ): WideningList<T> {
   const state = reactive({
     page: 1,
@@ -97,7 +98,7 @@ export function useWideningList<T = Record<string, unknown>>(
     if (mine !== generation) return
     state.loading = false
     const { rows, current, last, raw } = readPage(reply.data)
-    state.listData.push(...(options.mapRows ? options.mapRows(rows) : (rows as T[])))
+    state.listData.push(...(options.mapRows ? options.mapRows(rows as RowOf<P>[]) : (rows as T[])))
     const answered = levelOf(raw.level)
     // a reply without a level keeps the level asked, and cannot widen
     state.level = answered ?? level

@@ -1,3 +1,4 @@
+import type { RouteUrl } from './routes'
 import { describe, expect, it, vi } from 'vitest'
 import { FakeAddress } from '@/platform/fake'
 import { flushPromises } from '@test/support'
@@ -98,13 +99,21 @@ describe('Navigator operations and hooks', () => {
   ])('from pages/user/index the route %s opens %s', (url, route) => {
     const { nav, act, routes } = setup()
     act(() => nav.open('/pages/user/index'))
-    act(() => nav.open(url))
+    act(() => nav.open(url as RouteUrl))
     expect(routes().at(-1)).toBe(route)
+  })
+
+  it('takes only routes of the table', () => {
+    const { nav, routes } = setup()
+    // @ts-expect-error a misspelt route does not compile
+    expect(nav.open('/pages/demand/lsit')).toBe(false)
+    expect(nav.openText('pages/news/news?id=1')).toBe(true)
+    expect(routes()).toEqual(['pages/index/index', 'pages/news/news'])
   })
 
   it('an unknown route opens nothing and says so', () => {
     const { nav, routes } = setup()
-    expect(nav.open('/pages/none/none')).toBe(false)
+    expect(nav.openText('/pages/none/none')).toBe(false)
     expect(routes()).toEqual(['pages/index/index'])
   })
 
@@ -131,7 +140,7 @@ describe('Navigator operations and hooks', () => {
     const { nav, act } = setup()
     const titles: string[] = [nav.top()!.title.value]
     for (const url of ['/pages/news/news', '/pages/authorize/login', '/pages/webwiew/webwiew']) {
-      act(() => nav.open(url))
+      act(() => nav.open(url as RouteUrl))
       titles.push(nav.top()!.title.value)
     }
     nav.top()!.page.setTitle('关于我们')
@@ -168,7 +177,7 @@ describe('the back button', () => {
     ],
   ])('%s', (_n, open, backPress, outcome, after) => {
     const { nav, act, device, routes } = setup('', backPress)
-    for (const url of open) act(() => nav.open(url))
+    for (const url of open) act(() => nav.open(url as RouteUrl))
     expect(nav.backPress()).toBe(outcome)
     expect([routes(), device.exitApp.mock.calls.length]).toEqual([after, outcome === 'quit' ? 1 : 0])
   })
@@ -299,7 +308,7 @@ describe('route and query text', () => {
   it.each([
     ['/pages/news/detail?id=3', null, 'pages/news/detail', { id: '3' }],
     ['info', 'pages/user/index', 'pages/user/info', {}],
-    ['detail?id=7&kw=a+b', 'pages/news/news', 'pages/news/detail', { id: '7', kw: 'a b' }],
+    ['detail?id=7&kw=a+b%20c', 'pages/news/news', 'pages/news/detail', { id: '7', kw: 'a+b c' }],
     [
       '/pages/webwiew/webwiew?url=https%3A%2F%2Fa.example%2F%3Fx%3D1',
       null,
@@ -307,6 +316,13 @@ describe('route and query text', () => {
       { url: 'https://a.example/?x=1' },
     ],
     ['/pages/a/b?flag&bad=%E0', null, 'pages/a/b', { flag: '', bad: '%E0' }],
+    // a scanned link inside a value arrives decoded once: "%252B" becomes "%2B", "+" and "&" are kept
+    [
+      '/sub/pages/demandQuestion/demandQuestion?q=https%3A%2F%2Fq.example%2Fs%3Fa%3D1%26b%3Dx%252By%2Bz',
+      null,
+      'sub/pages/demandQuestion/demandQuestion',
+      { q: 'https://q.example/s?a=1&b=x%2By+z' },
+    ],
   ])('%s from %s is %s with %j', (url, current, route, query) => {
     expect(resolveRoute(url, current)).toMatchObject({ route, query })
   })

@@ -1,20 +1,22 @@
 import { ref, shallowReactive } from 'vue'
 import type { AddressPort, DevicePort } from '@/platform/types'
-import { ROUTE_MAP } from './routes'
+import { asRouteUrl, HOME_ROUTE, ROUTE_MAP, type RouteUrl } from './routes'
 import type { PageEntry, PageHandle, PageHooks, Query, RouteDef, StackView } from './types'
 import { resolveRoute } from './url'
 
-export const HOME_ROUTE = 'pages/index/index'
+export { HOME_ROUTE, HOME_URL } from './routes'
 export const DEFAULT_TITLE = 'Qualmora'
 
 export interface Navigator {
-  open(url: string): boolean
-  replace(url: string): boolean
+  open(url: RouteUrl): boolean
+  /** opens a route text from outside (a backend tile, a link); an unknown route is refused with a notice */
+  openText(url: string): boolean
+  replace(url: RouteUrl): boolean
   back(delta?: number): void
   /** close every screen and open the given one as the only screen */
-  restart(url: string): boolean
+  restart(url: RouteUrl): boolean
   /** show the home screen or the order list as the root */
-  switchTo(url: string): boolean
+  switchTo(url: RouteUrl): boolean
   /** the stack from bottom to top, read-only */
   readonly stack: readonly StackView[]
   readonly entries: readonly PageEntry[]
@@ -152,6 +154,13 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       hist++
       deps.address.push(made.path, hist)
       return true
+    },
+
+    openText(url) {
+      const route = asRouteUrl(url)
+      if (route) return nav.open(route)
+      deps.onUnknownRoute?.(url)
+      return false
     },
 
     replace(url) {

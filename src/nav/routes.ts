@@ -1,7 +1,7 @@
 /** Every route in registration order, with its title and window settings. */
 import type { RouteDef } from './types'
 
-export const ROUTES: readonly RouteDef[] = [
+export const ROUTES = [
   { path: 'pages/index/index', customNav: true, noTitleBar: true, quit: true },
   { path: 'pages/login/login', title: '登录', noTitleBar: true },
   { path: 'pages/user/index', title: '个人信息' },
@@ -112,6 +112,21 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'sub/pages/institution/EcqsListDetail', title: '机构详情' },
   // the commission letter, opened from the orders and the payment success screen
   { path: 'pages/entrust/entrust', title: '检测委托书', background: '#F5F5F5' },
-]
+] as const satisfies readonly RouteDef[]
 
-export const ROUTE_MAP: ReadonlyMap<string, RouteDef> = new Map(ROUTES.map((r) => [r.path, r]))
+/** Every route the app has, without the leading slash. */
+export type RoutePath = (typeof ROUTES)[number]['path']
+/** A route to open: `/` + a route, with an optional query. */
+export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+
+export const HOME_ROUTE: RoutePath = 'pages/index/index'
+export const HOME_URL: RouteUrl = '/pages/index/index'
+export const SIGN_IN_ROUTE: RouteUrl = '/pages/login/login'
+
+export const ROUTE_MAP: ReadonlyMap<string, RouteDef> = new Map(ROUTES.map((r) => [r.path, r as RouteDef]))
+
+/** A route text from outside (a backend tile, a stored redirect, a scanned link) read as a route, or null. */
+export function asRouteUrl(url: string): RouteUrl | null {
+  const path = url.replace(/^\//, '').split('?')[0]
+  return ROUTE_MAP.has(path) ? (('/' + url.replace(/^\//, '')) as RouteUrl) : null
+}

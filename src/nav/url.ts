@@ -1,5 +1,9 @@
 import type { Query } from './types'
 
+/**
+ * Each value is percent-decoded exactly once and "+" stays "+": a screen that receives an encoded
+ * link in a value (a scanned questionnaire or cabinet link) decodes that link once more itself.
+ */
 export function parseQuery(text: string): Query {
   const query: Query = {}
   if (!text) return query
@@ -8,7 +12,7 @@ export function parseQuery(text: string): Query {
     const eq = part.indexOf('=')
     const key = eq < 0 ? part : part.slice(0, eq)
     const raw = eq < 0 ? '' : part.slice(eq + 1)
-    query[safeDecode(key)] = safeDecode(raw.replace(/\+/g, '%20'))
+    query[safeDecode(key)] = safeDecode(raw)
   }
   return query
 }

@@ -15,6 +15,8 @@ export interface HttpRequest {
   data?: unknown
   /** milliseconds; the default is 60000 */
   timeout?: number
+  /** whether the browser sends its cookies along (the main backend's session); default yes */
+  credentials?: boolean
 }
 
 export interface HttpUploadRequest {
@@ -303,6 +305,25 @@ export interface MediaPort {
   openAppSettings(): void
 }
 
+// ---------- share ----------
+
+/** A screen's card for the share menu; `path` is the app's own route with its query. */
+export interface ShareRequest {
+  title: string
+  path: string
+  imageUrl?: string
+  summary?: string
+}
+
+/** How a share went: through a share sheet, or as a link copied for the user to paste. */
+export type ShareResult = PortResult & { via?: 'sheet' | 'copied' }
+
+export interface SharePort {
+  /** the address that opens `path` on another phone */
+  linkFor(path: string): string
+  share(req: ShareRequest): Promise<ShareResult>
+}
+
 // ---------- the whole platform ----------
 
 export interface Platform {
@@ -316,6 +337,7 @@ export interface Platform {
   payment: PaymentPort
   geo: GeoPort
   media: MediaPort
+  share: SharePort
   /** 'web', 'native' or 'fake' */
   kind: 'web' | 'native' | 'fake'
 }

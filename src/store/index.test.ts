@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/nav/routes'
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok } from '@test/support'
 import type { UserInfo } from '@/types'
@@ -69,8 +70,8 @@ describe('AppStore.setUser', () => {
     [['/pages/news/news'], ['pages/news/news']],
   ])('with the stack %j it leaves the stack %j', (stack, after) => {
     const t = createTestContext()
-    t.ctx.nav.restart(stack[0])
-    for (const url of stack.slice(1)) t.ctx.nav.open(url)
+    t.ctx.nav.restart(stack[0] as RouteUrl)
+    for (const url of stack.slice(1)) t.ctx.nav.open(url as RouteUrl)
     t.ctx.store.setUser(record())
     expect(t.routes()).toEqual(after)
   })

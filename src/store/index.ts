@@ -1,6 +1,7 @@
 import { defineStore, type Pinia } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import type { Navigator } from '@/nav/navigator'
+import type { RouteUrl } from '@/nav/routes'
 import type { Region, SignedArea, UserInfo } from '@/types'
 import type { BackendClient } from '@/util/request'
 import type { LocalPrefs } from '@/util/prefs'
@@ -18,7 +19,7 @@ function defineAppStore(deps: AppStoreDeps) {
   return defineStore('app', () => {
     const hasLogin = ref(false)
     const user = ref<UserInfo | null>(null)
-    const redirectUrl = ref<string | null>(null)
+    const redirectUrl = ref<RouteUrl | null>(null)
     const position = ref<Region | null>(null)
     const location = ref<Region>({})
     const signList = shallowRef<SignedArea[]>([])
@@ -39,7 +40,7 @@ function defineAppStore(deps: AppStoreDeps) {
           deps.nav().switchTo('/pages/index/index')
       }
     }
-    const setRedirectUrl = (url: string | null) => (redirectUrl.value = url)
+    const setRedirectUrl = (url: RouteUrl | null) => (redirectUrl.value = url)
     const setLocation = (region: Region) => (location.value = region)
     const setSignList = (list: SignedArea[]) => (signList.value = list)
     const setPickerList = (list: string[]) => (pickerList.value = list)

@@ -41,13 +41,23 @@ describe('decideReply', () => {
       '/api/upload',
       { kind: 'resolve', value: env(200, '', { url: '/u/a.png' }) },
     ],
-    ['401 on an ordinary path opens sign-in', reply(env(401, '请登录')), PLAIN, { kind: 'signIn' }],
-    ['401 on a quiet path that redirects opens sign-in', reply(env(401)), QUIET, { kind: 'signIn' }],
+    [
+      '401 on an ordinary path opens sign-in',
+      reply(env(401, '请登录')),
+      PLAIN,
+      { kind: 'signIn', value: env(401, '请登录') },
+    ],
+    [
+      '401 on a quiet path that redirects opens sign-in',
+      reply(env(401)),
+      QUIET,
+      { kind: 'signIn', value: env(401) },
+    ],
     [
       '401 with query text is not the no-redirect path',
       reply(env(401)),
       NO_REDIRECT + '?x=1',
-      { kind: 'signIn' },
+      { kind: 'signIn', value: env(401) },
     ],
     [
       '401 on getUserInfo rejects silently',
@@ -164,15 +174,6 @@ describe('decideReply', () => {
 })
 
 describe('BackendClient', () => {
-  const settled = (p: Promise<unknown>) => {
-    const state = { done: false }
-    p.then(
-      () => (state.done = true),
-      () => (state.done = true),
-    )
-    return state
-  }
-
   it('sends an empty token header and no Cookie when nothing is stored', async () => {
     const t = createTestContext()
     t.backend.on(PLAIN, ok())
@@ -204,13 +205,14 @@ describe('BackendClient', () => {
     expect(t.toasts()).toEqual(['加载失败，请稍后重试'])
   })
 
-  it('on 401 pushes the sign-in screen over the caller and never settles', async () => {
+  it('on 401 lifts a loading mask, pushes the sign-in screen over the caller and fails the call quietly', async () => {
     const t = createTestContext({ stack: ['/pages/news/news'] })
     t.backend.on(PLAIN, fail('未登录', 401))
-    const call = settled(t.ctx.ajax.ajax({ url: PLAIN }))
-    await t.flush()
+    t.ui.showLoading({ title: '识别中', mask: true })
+    const call = t.ctx.ajax.ajax({ url: PLAIN })
+    await expect(call).rejects.toMatchObject({ code: 401 })
     expect(t.routes()).toEqual(['pages/index/index', 'pages/news/news', 'pages/login/login'])
-    expect(call.done).toBe(false)
+    expect(t.ui.loading).toBeNull()
     expect(t.toasts()).toEqual([])
   })
 

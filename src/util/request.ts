@@ -27,7 +27,7 @@ export const TEXT_NETWORK_FAILED = '网络访问失败'
 export type ReplyOutcome =
   | { kind: 'resolve'; value: Envelope }
   | { kind: 'reject'; value: unknown; toast?: string }
-  | { kind: 'signIn' }
+  | { kind: 'signIn'; value: Envelope }
 
 /** Reads a code as an integer: a number, or the leading digits of a text. */
 export function readCode(code: unknown): number | null {
@@ -71,7 +71,9 @@ export function decideReply(
   const code = envelope ? readCode(envelope.code) : null
   if (envelope && code === 200) return { kind: 'resolve', value: envelope }
   if (envelope && code === 401) {
-    return NO_REDIRECT_PATHS.includes(path) ? { kind: 'reject', value: envelope } : { kind: 'signIn' }
+    return NO_REDIRECT_PATHS.includes(path)
+      ? { kind: 'reject', value: envelope }
+      : { kind: 'signIn', value: envelope }
   }
   if (envelope && code === 201) return { kind: 'reject', value: envelope }
   if (quiet) return { kind: 'reject', value: envelope ?? body }
@@ -143,8 +145,11 @@ export function createBackendClient(deps: BackendClientDeps): BackendClient {
     return new Promise<Envelope<T>>((resolve, reject) => {
       const settle = (outcome: ReplyOutcome) => {
         if (outcome.kind === 'resolve') resolve(outcome.value as Envelope<T>)
-        else if (outcome.kind === 'signIn') deps.openSignIn()
-        else {
+        else if (outcome.kind === 'signIn') {
+          // the client takes over, but the caller still learns that its call failed and clears its busy flags
+          deps.openSignIn()
+          reject(outcome.value)
+        } else {
           if (outcome.toast) deps.toast(outcome.toast)
           reject(outcome.value)
         }

@@ -39,6 +39,8 @@ export function createSurveyClient(deps: {
         method,
         headers: { 'content-type': 'application/json;charset=UTF-8' },
         data,
+        // nothing of the main backend's session goes to the survey backend
+        credentials: false,
       })
     } catch (failure) {
       sent = Promise.reject(failure)

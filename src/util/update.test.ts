@@ -201,6 +201,21 @@ describe('the safe form of the update', () => {
     expect([t.platform.http.downloads, t.ui.waiting, t.toasts(), t.device.installs]).toEqual([[], [], [], []])
   })
 
+  it.each<[OsName, string, number]>([
+    ['android', 'https://evil.example/qualmora-1.0.1.apk', 0],
+    ['ios', 'http://update.qualmora.example/app/1.0.1.wgt', 0],
+    // the iOS app package is not downloaded: the offer leads to the store listing
+    ['ios', 'https://evil.example/qualmora-1.0.1.ipa', 1],
+  ])('on %s an optional offer of %s is shown %s times', async (os, url, offers) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { t, run } = setup({ url, is_force: 0 }, os)
+    t.ui.answerNext(false)
+    await run('manual')
+    expect(t.ui.modals.filter((m) => m.content === '发现新版本，是否更新？')).toHaveLength(offers)
+    expect(warn).toHaveBeenCalledTimes(1 - offers)
+    warn.mockRestore()
+  })
+
   it('takes the hosts from config.UPDATE_HOSTS', async () => {
     const { t, run } = setup({ url: 'https://cdn.example.org/a.apk', is_force: 1 })
     t.ctx.config.UPDATE_HOSTS = ['cdn.example.org']

@@ -110,6 +110,13 @@ export async function checkUpdate(ctx: Ctx, sourceVersion: string): Promise<void
   if (!info || typeof info !== 'object' || typeof info.url !== 'string' || info.url === '') return
   const url = info.url
   const sha256 = typeof info.sha256 === 'string' && info.sha256 ? info.sha256 : undefined
+  // the iOS app package goes through the store listing; every other package is downloaded, so it
+  // is checked before the user is asked to agree to an update that would then be refused
+  const downloads = Number(info.is_force) === 1 || plusType === 0 || isResourcePackage(url)
+  if (downloads && !isAllowedPackageUrl(url, ctx.config.UPDATE_HOSTS)) {
+    console.warn('update package refused: not HTTPS from an allowed host')
+    return
+  }
   if (Number(info.is_force) === 1) {
     await downloadAndInstall(ctx, url, { force: true, sha256 })
     return

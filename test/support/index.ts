@@ -2,6 +2,7 @@ import { effectScope } from 'vue'
 import { readConfig, type Config } from '@/config'
 import { createAppContext, type AppContext } from '@/context'
 import type { PageHandle } from '@/nav/types'
+import type { RouteUrl } from '@/nav/routes'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { startApp } from '@/startup'
 import type { UserInfo } from '@/types'
@@ -62,7 +63,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   if (options.token) ctx.prefs.setToken(options.token)
   if (options.launch) startApp(ctx)
   else ctx.nav.start()
-  for (const r of options.stack ?? []) ctx.nav.open(r.startsWith('/') ? r : '/' + r)
+  for (const r of options.stack ?? []) ctx.nav.open((r.startsWith('/') ? r : '/' + r) as RouteUrl)
   if (options.signedIn) {
     const user: UserInfo =
       typeof options.signedIn === 'object'
@@ -80,7 +81,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     kv: platform.kv,
     device: platform.device,
     async open(factory, url) {
-      ctx.nav.open(url.startsWith('/') ? url : '/' + url)
+      ctx.nav.open((url.startsWith('/') ? url : '/' + url) as RouteUrl)
       const entry = ctx.nav.top()!
       const scope = effectScope()
       const vm = scope.run(() => factory(ctx, entry.page))!

@@ -175,6 +175,21 @@ describe('the location selector at start', () => {
     expect(w.events).toEqual([hangzhou])
   })
 
+  it('a widget rebuilt after the remembered area was cleared shows and reports the area the store holds', async () => {
+    const t = setup()
+    t.ctx.store.setPosition({ province: '浙江省', city: '杭州市', county: '西湖区', county_id: '330106' })
+    const first = widget(t)
+    await t.flush()
+    first.stop()
+    // back in the foreground: the remembered area goes, the store keeps its area
+    t.ctx.prefs.setLocation(null)
+    const rebuilt = widget(t)
+    await t.flush()
+    expect(rebuilt.events).toEqual([hangzhou])
+    expect(rebuilt.vm.currentCounty.value).toBe('杭州市')
+    expect(t.ctx.prefs.getLocation()).toEqual(hangzhou)
+  })
+
   it('emits a remembered area at once, and again when the match replaces the store', async () => {
     const t = setup()
     t.ctx.prefs.setLocation(zhengding)

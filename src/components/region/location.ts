@@ -101,10 +101,21 @@ export function useLocationSelector(ctx: AppContext, emit: LocationEvents) {
     if (region) currentCounty.value = nameByLevel(region)
   }
 
-  function changeLocation(record: Region) {
+  /**
+   * `starting`: the widget's own first match. A new widget (home rebuilt after sign-in) that lands on
+   * the area the store already holds sees no store change, so it shows and reports that area itself.
+   */
+  function changeLocation(record: Region, starting = false) {
     const hit = matchSignedArea(ctx.store.signList, record)
-    if (hit) ctx.store.setLocation(hit)
-    else emit.change(null)
+    if (!hit) return emit.change(null)
+    if (starting && toRaw(hit) === toRaw(ctx.store.location)) {
+      const current = toRaw(ctx.store.location)
+      ctx.prefs.setLocation(current)
+      getCurrentName(current)
+      emit.change(current)
+      return
+    }
+    ctx.store.setLocation(hit)
   }
 
   // every live selector follows the store once the handler that replaced it has finished
@@ -135,7 +146,7 @@ export function useLocationSelector(ctx: AppContext, emit: LocationEvents) {
     if (!alive) return
     const position = positionFromGeocode(located)
     ctx.store.setPosition(position)
-    changeLocation(position)
+    changeLocation(position, true)
   }
 
   function getCache(): boolean {
@@ -152,7 +163,7 @@ export function useLocationSelector(ctx: AppContext, emit: LocationEvents) {
     if (!ctx.store.signList.length && !(await fetchSignList(ctx))) return
     if (!alive || getCache()) return
     const position = toRaw(ctx.store.position)
-    if (position) return changeLocation(position)
+    if (position) return changeLocation(position, true)
     await getLocaltion()
   }
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/context'
-import { HOME_ROUTE } from '@/nav/navigator'
+import { HOME_URL } from '@/nav/routes'
 import type { UserInfo } from '@/types'
 
 type SignInContext = Pick<AppContext, 'prefs' | 'store' | 'toast' | 'nav'>
@@ -12,7 +12,7 @@ export function saveSignIn(ctx: SignInContext, data: UserInfo): void {
 
 /** Replaces the sign-in screen with the screen that asked for it, or with home. The target stays set. */
 export function goToSignInTarget(ctx: SignInContext): void {
-  ctx.nav.replace(ctx.store.redirectUrl || '/' + HOME_ROUTE)
+  ctx.nav.replace(ctx.store.redirectUrl || HOME_URL)
 }
 
 /** Every way of signing in ends here: save, say "登录成功", then go on once the toast has run. */

@@ -1,4 +1,5 @@
 import type { AppContext } from '@/context'
+import type { RouteUrl } from '@/nav/routes'
 
 /**
  * The sign-in gate: signed in, it answers true; otherwise it asks "请先登录！" and, on confirm,
@@ -6,7 +7,7 @@ import type { AppContext } from '@/context'
  */
 export async function requireSignIn(
   ctx: Pick<AppContext, 'store' | 'platform' | 'nav'>,
-  route: string,
+  route: RouteUrl,
 ): Promise<boolean> {
   if (ctx.store.hasLogin) return true
   // a screen opened from an address at start-up waits until a stored sign-in is restored

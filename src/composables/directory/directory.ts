@@ -1,24 +1,30 @@
+import type { RoutePath } from '@/nav/routes'
 import { ref, toRefs } from 'vue'
 import type { MainPath } from '@/api'
 import { useWideningList } from '@/composables/useWideningList'
+import type { RowOf } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import type { Region, ShareDescriptor } from '@/types'
 
 /** What sets one directory apart from the others. */
-export interface DirectoryDef<T> {
-  path: MainPath
+export interface DirectoryDef<P extends MainPath, T> {
+  path: P
   /** the detail route, with leading slash; opened with `?id=` */
-  detailRoute: string
+  detailRoute: `/${RoutePath}`
   idOf(row: T): string | number | undefined
   sharePrefix: string
-  mapRows?: (rows: unknown[]) => T[]
+  mapRows?: (rows: RowOf<P>[]) => T[]
 }
 
 /** A directory screen: the widening list for an area and a keyword, rows leading to their detail. */
-export function directoryScreen<T>(ctx: AppContext, page: PageHandle, def: DirectoryDef<T>) {
+export function directoryScreen<P extends MainPath, T = RowOf<P>>(
+  ctx: AppContext,
+  page: PageHandle,
+  def: DirectoryDef<P, T>,
+) {
   const keyword = ref('')
-  const list = useWideningList<T>(ctx, {
+  const list = useWideningList<P, T>(ctx, {
     path: def.path,
     pageSize: 20,
     keyword: () => keyword.value,
@@ -47,7 +53,7 @@ export function directoryScreen<T>(ctx: AppContext, page: PageHandle, def: Direc
   })
 }
 
-export type DirectoryScreen<T> = ReturnType<typeof directoryScreen<T>>
+export type DirectoryScreen<T> = ReturnType<typeof directoryScreen<MainPath, T>>
 
 /** The metrology project name without its markup and blanks. */
 export function cleanMeterName(text: unknown): string {

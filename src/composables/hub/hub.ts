@@ -28,7 +28,7 @@ export function hubScreen(ctx: AppContext, def: HubDef) {
     cards: def.cards,
     linkType: def.linkType,
     toPage(route: string) {
-      ctx.nav.open(route)
+      ctx.nav.openText(route)
     },
     onShareAppMessage: (): ShareDescriptor => ({ title: def.title, path: def.path }),
     onShareTimeline: (): ShareDescriptor => ({ title: def.title }),

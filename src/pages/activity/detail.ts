@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { Activity } from '@/api/order'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
+import type { RouteUrl } from '@/nav/routes'
 import { addImageClass } from '@/util/html'
 
 /** 活动详情: one activity, bought with one tap. */
@@ -30,7 +31,7 @@ export function activityDetail(ctx: AppContext, _page: PageHandle) {
 
   async function buy() {
     if (ordering.value) return
-    const route = `/pages/activity/detail?activity_id=${encodeURIComponent(activity_id.value)}`
+    const route: RouteUrl = `/pages/activity/detail?activity_id=${encodeURIComponent(activity_id.value)}`
     ordering.value = true
     // opened from an address at start-up: a stored sign-in may still be on its way
     if (!ctx.store.hasLogin && ctx.store.restoring) await ctx.store.whenRestored()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, ok } from '@test/support'
+import { createTestContext, fail, ok } from '@test/support'
 import { authScreen, isExpired, todayNumber } from './auth'
 
 describe('card expiry', () => {
@@ -35,6 +35,16 @@ describe('real-name verification', () => {
     const vm = await t.open(authScreen, '/pages/auth/auth')
     return { t, vm }
   }
+
+  it('a 401 during recognition lifts the mask, opens sign-in and lets the user pick again', async () => {
+    const { t, vm } = await open(fail('请先登录', 401), FRONT)
+    await vm.chooseFront()
+    expect(t.ui.loading).toBeNull()
+    expect(t.routes().at(-1)).toBe('pages/login/login')
+    expect(vm.recognising).toBe(false)
+    await vm.chooseFront()
+    expect(vm.front).toMatchObject({ name: '林晓岚' })
+  })
 
   it('recognises the front behind a masked indicator and shows the picked photo', async () => {
     const { t, vm } = await open(FRONT)

@@ -1,8 +1,9 @@
+import type { RouteUrl } from '@/nav/routes'
 import { describe, expect, it } from 'vitest'
 import { createTestContext, ok } from '@test/support'
 import { authorizeScreen } from './authorize'
 
-async function open(redirectUrl: string | null) {
+async function open(redirectUrl: RouteUrl | null) {
   const t = createTestContext({
     stack: ['/pages/news/news'],
     answers: { '/index/mini_program/bindMiniOpenid': ok() },
@@ -18,7 +19,7 @@ describe('WeChat authorisation', () => {
     ['/pages/user/index', ['pages/user/index']],
     ['/pages/share/share', ['pages/index/index', 'pages/news/news', 'pages/share/share']],
     [null, ['pages/index/index']],
-  ])('goes on to %s', async (target, routes) => {
+  ] as [RouteUrl | null, string[]][])('goes on to %s', async (target, routes) => {
     const { t, vm } = await open(target)
     await vm.authorize()
     expect(t.routes()).toEqual(routes)

@@ -2,7 +2,7 @@ import { ref, shallowRef, watch } from 'vue'
 import type { AppContext } from '@/context'
 import { goToSignInTarget, saveSignIn } from '@/composables/accounts/completeSignIn'
 import { defineScreen, type PageHandle } from '@/nav'
-import { AGREEMENT_ROUTE } from '@/composables/accounts/agreement'
+import { agreementUrl } from '@/composables/accounts/agreement'
 
 const SHAKE_EVERY_MS = 3000
 
@@ -84,7 +84,7 @@ export function authorizeLoginScreen(ctx: AppContext, _page: PageHandle) {
     getProfile,
     getPhoneNumber,
     toggleAgree: () => (agree.value = !agree.value),
-    toAgreement: () => ctx.nav.open(AGREEMENT_ROUTE + 6),
+    toAgreement: () => ctx.nav.open(agreementUrl(6)),
     toPhoneLogin: () => ctx.nav.open('/pages/login/login'),
     onLoad() {
       const shareCode = ctx.prefs.getShareUserCode()

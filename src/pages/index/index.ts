@@ -67,7 +67,7 @@ export function homeScreen(ctx: AppContext) {
       county.value = bannerCounty(region, county.value)
     },
     toPage(tile: MenuTile) {
-      ctx.nav.open(tile.url)
+      ctx.nav.openText(tile.url)
     },
     openMenu() {
       showMenu.value = true
@@ -77,7 +77,7 @@ export function homeScreen(ctx: AppContext) {
     },
     toMenu(entry: MenuEntry) {
       showMenu.value = false
-      ctx.nav.open(entry.url)
+      ctx.nav.openText(entry.url)
     },
     onShareAppMessage: () => ({ title: PRODUCT_NAME, path: '/pages/index/index' }),
     onShareTimeline: () => ({ title: PRODUCT_NAME }),

@@ -5,7 +5,7 @@ import { directoryScreen } from '@/composables/directory/directory'
 
 /** 相关机构: standards institutions. */
 export const biaozhunList = (ctx: AppContext, page: PageHandle) =>
-  directoryScreen<NamedInstitution>(ctx, page, {
+  directoryScreen(ctx, page, {
     path: '/index/InstitutionStandard',
     detailRoute: '/pages/institution/biaozhunListDetail',
     idOf: (row) => row.id,

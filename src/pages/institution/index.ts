@@ -5,7 +5,7 @@ import { directoryScreen } from '@/composables/directory/directory'
 
 /** 机构查询: testing institutions. */
 export const institutionIndex = (ctx: AppContext, page: PageHandle) =>
-  directoryScreen<InstitutionRow>(ctx, page, {
+  directoryScreen(ctx, page, {
     path: '/index/Institution/getInstitutionList',
     detailRoute: '/pages/institution/detail',
     idOf: (row) => row.institution_id,

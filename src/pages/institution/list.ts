@@ -9,7 +9,7 @@ import type { ShareDescriptor } from '@/types'
 export function abilityList(ctx: AppContext) {
   const institution_id = ref('')
   const keyword = ref('')
-  const paging = usePagedList<AbilityItem>(ctx, {
+  const paging = usePagedList(ctx, {
     path: '/index/Institution/getInstitutionAbilityList',
     pageSize: 20,
     params: () => ({ institution_id: institution_id.value, title: keyword.value }),

@@ -129,15 +129,19 @@ describe('WeChat sign-in', () => {
     expect(t.routes()).toEqual(['pages/index/index', 'pages/index/index'])
   })
 
-  it('keeps the provisional token of a 201 reply and opens the binding, still signed out', async () => {
+  it.each([
+    ['keeps the provisional token', { token: 'prov-1' }, 'prov-1'],
+    ['without a token keeps the stored one', null, 'stored-1'],
+  ])('a 201 reply %s and opens the binding, still signed out', async (_n, data, token) => {
     const t = createTestContext({
+      token: 'stored-1',
       answers: {
-        '/index/login/loginByOpen': { code: 201, msg: '请先绑定手机号', data: { token: 'prov-1' } },
+        '/index/login/loginByOpen': { code: 201, msg: '请先绑定手机号', data },
       },
     })
     const vm = await t.open(loginScreen, '/pages/login/login')
     await vm.wechatLogin()
-    expect(t.ctx.prefs.getToken()).toBe('prov-1')
+    expect(t.ctx.prefs.getToken()).toBe(token)
     expect(t.ctx.store.hasLogin).toBe(false)
     expect(t.ctx.nav.stack.at(-1)).toEqual({ route: 'pages/user/openBindMobile', query: { type: 'weixin' } })
     expect(t.toasts()).toEqual([])

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { AppContext } from '@/context'
 import { completeSignIn } from '@/composables/accounts/completeSignIn'
 import { defineScreen, type PageHandle } from '@/nav'
-import { HOME_ROUTE } from '@/nav/navigator'
+import { asRouteUrl, HOME_URL } from '@/nav/routes'
 import type { WechatAuthResult } from '@/platform/types'
 import { readCode, type Envelope } from '@/util/request'
 
@@ -54,8 +54,9 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
     } catch (e) {
       if (isEnvelope(e) && readCode(e.code) === 201) {
         // a WeChat account without mobile: a provisional token, and on to binding
+        // a reply without a token keeps the stored one rather than wiping it
         const data = e.data as { token?: unknown } | null
-        ctx.prefs.setToken(data && data.token != null ? String(data.token) : '')
+        if (data && data.token != null && data.token !== '') ctx.prefs.setToken(String(data.token))
         ctx.nav.open('/pages/user/openBindMobile?type=weixin')
         return
       }
@@ -89,12 +90,12 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
       // back from WeChat's web authorisation: carry on where the sign-in left off
       const returned = ctx.platform.wechat.takePendingAuth?.() ?? null
       if (returned) {
-        if (returned.resume) ctx.store.setRedirectUrl(returned.resume)
+        if (returned.resume) ctx.store.setRedirectUrl(asRouteUrl(returned.resume))
         await signInWithCode(returned)
       }
     },
     onBackPress() {
-      ctx.nav.restart('/' + HOME_ROUTE)
+      ctx.nav.restart(HOME_URL)
       return true
     },
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Order } from '@/api/order'
-import { createTestContext, ok, pageOf, type Answer } from '@test/support'
+import { createTestContext, ok, pageOf, type Answer, type RouteHandler } from '@test/support'
 import { orderList } from './index'
 
 const LIST = '/index/order/getUserOrderList'
@@ -16,7 +16,7 @@ const order = (id: number, o: Partial<Order> = {}): Order => ({
 })
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => order(from + i))
 
-function signedIn(...answers: Answer[]) {
+function signedIn(...answers: RouteHandler[]) {
   const t = createTestContext({ signedIn: true })
   t.backend.on(LIST, ...answers)
   return t

@@ -13,7 +13,7 @@ export const ORDER_LIST_ROUTE = '/pages/order/index'
 /** 我的订单: the signed-in user's orders by state, with their actions. */
 export function orderList(ctx: AppContext, _page: PageHandle) {
   const status = ref('all')
-  const paging = usePagedList<Order>(ctx, {
+  const paging = usePagedList(ctx, {
     path: '/index/order/getUserOrderList',
     pageSize: 15,
     params: () => ({ status: status.value }),

@@ -2,8 +2,8 @@ import { ref, watch } from 'vue'
 import type { AppContext } from '@/context'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { defineScreen, type PageHandle } from '@/nav'
-import { HOME_ROUTE } from '@/nav/navigator'
-import { AGREEMENT_ROUTE } from '@/composables/accounts/agreement'
+import { HOME_URL } from '@/nav/routes'
+import { agreementUrl } from '@/composables/accounts/agreement'
 import { passwordLengthOk, validateMobile } from '@/util/validate'
 
 /** Registration (`pages/register/register`): mobile, SMS code and password; it does not sign in. */
@@ -19,7 +19,7 @@ export function registerScreen(ctx: AppContext, _page: PageHandle) {
   const sms = useSmsCountdown()
   const note = (title: string) => ctx.toast.note(title)
 
-  const goHome = () => ctx.nav.switchTo('/' + HOME_ROUTE)
+  const goHome = () => ctx.nav.switchTo(HOME_URL)
   watch(
     () => ctx.store.hasLogin,
     (now) => now && goHome(),
@@ -78,7 +78,7 @@ export function registerScreen(ctx: AppContext, _page: PageHandle) {
     getCode,
     submit,
     toggleAgree: () => (agree.value = !agree.value),
-    toAgreement: (type: number) => ctx.nav.open(AGREEMENT_ROUTE + type),
+    toAgreement: (type: number) => ctx.nav.open(agreementUrl(type)),
     toLogin() {
       if (ctx.nav.stack.length === 1) ctx.nav.open('/pages/login/login')
       else ctx.nav.back()

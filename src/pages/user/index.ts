@@ -38,9 +38,8 @@ export function userCentreScreen(ctx: AppContext, _page: PageHandle) {
     nickname,
     avatar,
     entries: USER_ENTRIES,
-    // relative to this screen's folder: pages/user/info
-    toInfo: () => ctx.nav.open('info'),
-    toEntry: (entry: UserEntry) => ctx.nav.open(entry.url),
+    toInfo: () => ctx.nav.open('/pages/user/info'),
+    toEntry: (entry: UserEntry) => ctx.nav.openText(entry.url),
     onShow,
   })
 }

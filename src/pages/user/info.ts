@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
-import { HOME_ROUTE } from '@/nav/navigator'
+import { HOME_URL } from '@/nav/routes'
 import { DEFAULT_AVATAR } from '@/store'
 import type { UserInfo } from '@/types'
 
@@ -81,7 +81,7 @@ export function userInfoScreen(ctx: AppContext, _page: PageHandle) {
     logout() {
       ctx.store.setUser(null)
       ctx.prefs.setToken(null)
-      ctx.nav.restart('/' + HOME_ROUTE)
+      ctx.nav.restart(HOME_URL)
     },
   })
 }

@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import type { AppContext } from '@/context'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { defineScreen, type PageHandle } from '@/nav'
-import { HOME_ROUTE } from '@/nav/navigator'
+import { HOME_URL } from '@/nav/routes'
 import { validateMobile } from '@/util/validate'
-import { AGREEMENT_ROUTE } from '@/composables/accounts/agreement'
+import { agreementUrl } from '@/composables/accounts/agreement'
 
 /**
  * Mobile binding (`pages/user/openBindMobile?type=weixin`): a first WeChat sign-in attaches a
@@ -47,7 +47,7 @@ export function openBindMobileScreen(ctx: AppContext, _page: PageHandle) {
       return
     }
     ctx.toast.show('注册成功', 'success').then(
-      () => ctx.nav.replace('/' + HOME_ROUTE),
+      () => ctx.nav.replace(HOME_URL),
       () => {},
     )
   }
@@ -62,12 +62,12 @@ export function openBindMobileScreen(ctx: AppContext, _page: PageHandle) {
     getCode,
     bind,
     toggleAgree: () => (agree.value = !agree.value),
-    toAgreement: (type: number) => ctx.nav.open(AGREEMENT_ROUTE + type),
+    toAgreement: (type: number) => ctx.nav.open(agreementUrl(type)),
     onLoad(query: Record<string, string>) {
       regType.value = query.type ?? ''
     },
     onShow() {
-      if (ctx.store.hasLogin) ctx.nav.switchTo('/' + HOME_ROUTE)
+      if (ctx.store.hasLogin) ctx.nav.switchTo(HOME_URL)
     },
     onUnload: sms.cancel,
   })

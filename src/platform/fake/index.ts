@@ -1,6 +1,9 @@
 import { portOk } from '../types'
 import type {
   PortResult,
+  SharePort,
+  ShareRequest,
+  ShareResult,
   AddressPort,
   ChosenImage,
   DevicePort,
@@ -368,6 +371,19 @@ export class FakeMedia implements MediaPort {
   }
 }
 
+export class FakeShare implements SharePort {
+  shared: ShareRequest[] = []
+  /** what the next shares answer */
+  result: ShareResult = { status: 'ok', via: 'sheet' }
+  linkFor(path: string) {
+    return 'https://app.test/#' + path
+  }
+  async share(req: ShareRequest) {
+    this.shared.push(req)
+    return this.result
+  }
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp
   kv: FakeKv
@@ -379,6 +395,7 @@ export interface FakePlatform extends Platform {
   payment: FakePayment
   geo: FakeGeo
   media: FakeMedia
+  share: FakeShare
 }
 
 export function createFakePlatform(startAddress = ''): FakePlatform {
@@ -394,5 +411,6 @@ export function createFakePlatform(startAddress = ''): FakePlatform {
     payment: new FakePayment(),
     geo: new FakeGeo(),
     media: new FakeMedia(),
+    share: new FakeShare(),
   }
 }

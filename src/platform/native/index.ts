@@ -3,6 +3,7 @@ import type { Config } from '@/config'
 import type { DevicePort, HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
 import { createWebAddress } from '../web/address'
 import { createWebDevice } from '../web/device'
+import { createWebShare } from '../web/share'
 import { createNativeGeo } from './geo'
 import { createNativeMedia } from './media'
 import { createWebUi } from '../web/ui'
@@ -200,6 +201,8 @@ export function createNativePlatform(config: Config, mirror = new Map<string, st
     payment: createNativePayment(),
     geo: createNativeGeo(config),
     media: createNativeMedia(),
+    // the shell's WebView offers the system share sheet; the link opens the web app of the same screen
+    share: createWebShare(window, config.SHARE_FALLBACK_URL),
   }
 }
 

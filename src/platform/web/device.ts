@@ -24,8 +24,8 @@ export function createWebDevice(win: Window = window): DevicePort {
       return 'web'
     },
     appVersion: async () => version,
-    // the web runtime's resources are its build
-    resourceVersion: async () => version,
+    // a web build is current at every load: there is no resource version to update
+    resourceVersion: async () => null,
     async install(filePath, _options) {
       // a resource package means the new build is already on the server: the restart loads it, so
       // the app can still ask before restarting

@@ -47,7 +47,12 @@ async function readResponse(res: Response): Promise<HttpResponse> {
   return { status: res.status, headers, data }
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+async function send(
+  url: string,
+  init: RequestInit,
+  timeout: number,
+  credentials = true,
+): Promise<HttpResponse> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -55,7 +60,11 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     controller.abort()
   }, timeout)
   try {
-    const res = await fetch(url, { ...init, signal: controller.signal, credentials: 'include' })
+    const res = await fetch(url, {
+      ...init,
+      signal: controller.signal,
+      credentials: credentials ? 'include' : 'omit',
+    })
     return await readResponse(res)
   } catch (e) {
     throw failure(
@@ -79,7 +88,7 @@ export function createWebHttp(resolveFile: (path: string) => Promise<Blob | null
           headers['content-type'] = 'application/json'
         init.body = JSON.stringify(req.data ?? null)
       }
-      return send(url, init, req.timeout ?? DEFAULT_TIMEOUT)
+      return send(url, init, req.timeout ?? DEFAULT_TIMEOUT, req.credentials ?? true)
     },
     async upload(req: HttpUploadRequest) {
       const blob = await resolveFile(req.filePath)

@@ -9,6 +9,7 @@ import { createWebKv } from './kv'
 import { createWebMedia } from './media'
 import { createWebPayment } from './payment'
 import { createWebSecure } from './secure'
+import { createWebShare } from './share'
 import { createWebUi } from './ui'
 import { createWebWechat } from './wechat'
 
@@ -25,5 +26,6 @@ export function createWebPlatform(config: Config): Platform {
     payment: createWebPayment(),
     geo: createWebGeo(config),
     media: createWebMedia(),
+    share: createWebShare(),
   }
 }

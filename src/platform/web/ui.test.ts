@@ -67,3 +67,35 @@ describe('web toast and loading', () => {
     await expect(ui().toast({ title: 'x' })).rejects.toThrow('no document')
   })
 })
+
+describe('web dialogs', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  it('a dialog closed by navigation counts as cancelled and holds back no later message', async () => {
+    let closedByBack: (() => void) | undefined
+    // the library closes the dialog on popstate without answering its promise
+    vant.showConfirmDialog.mockImplementationOnce((options: { onClosed(): void }) => {
+      closedByBack = options.onClosed
+      return new Promise(() => {})
+    })
+    const u = ui()
+    const answer = u.modal({ title: '提示', content: '请先登录！' })
+    await settle()
+    const toast = u.toast({ title: '登录成功' })
+    await settle()
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '登录成功' }))
+    await toast
+    closedByBack!()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it.each([
+    ['confirm', true, { confirm: true, cancel: false }],
+    ['cancel', false, { confirm: false, cancel: true }],
+  ])('%s answers the dialog', async (action, confirmed, result) => {
+    vant.showConfirmDialog.mockImplementationOnce(() =>
+      confirmed ? Promise.resolve(action) : Promise.reject(action),
+    )
+    await expect(ui().modal({ title: '提示' })).resolves.toEqual(result)
+  })
+})

@@ -5,12 +5,13 @@ type VantUi = typeof import('./vant-ui')
 export function createWebUi(doc: Document = document): UiPort {
   let lib: Promise<VantUi> | null = null
   const vant = () => (lib ??= import('./vant-ui'))
-  // calls keep their order although the library arrives later
+  // calls keep their order although the library arrives later; only the issuing of a call waits
+  // in line, never its outcome, so an open dialog cannot hold back a later toast
   let queue: Promise<unknown> = Promise.resolve()
   const run = <T>(fn: (v: VantUi) => T): Promise<T> => {
-    const next = queue.then(() => vant()).then(fn)
-    queue = next.catch(() => {})
-    return next
+    const issued = queue.then(() => vant()).then((v) => ({ value: fn(v) }))
+    queue = issued.catch(() => {})
+    return issued.then((box) => box.value)
   }
   // toast and loading share one place on screen; hiding the one must not take away the other, or a
   // screen that hides its loading indicator on failure would close the client's error toast at once
@@ -45,18 +46,27 @@ export function createWebUi(doc: Document = document): UiPort {
         title: options.title,
         message: options.content ?? '',
         confirmButtonText: options.confirmText ?? '确定',
-        confirmButtonColor: '#ca0000',
+        confirmButtonColor: 'var(--qlm-red)',
         allowHtml: false,
       }
-      const shown = run(({ showDialog, showConfirmDialog }) =>
-        options.showCancel === false
-          ? showDialog(common)
-          : showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' }),
-      ).then((p) => p)
-      return shown.then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
+      return new Promise<ModalResult>((resolve) => {
+        let settled = false
+        const settle = (confirm: boolean) => {
+          if (settled) return
+          settled = true
+          resolve({ confirm, cancel: !confirm })
+        }
+        // a dialog that navigation closes (browser or hardware back) answers no button: it counts as cancelled
+        const withClose = { ...common, onClosed: () => settle(false) } as typeof common
+        run(({ showDialog, showConfirmDialog }) =>
+          options.showCancel === false
+            ? showDialog(withClose)
+            : showConfirmDialog({ ...withClose, cancelButtonText: options.cancelText ?? '取消' }),
+        ).then(
+          () => settle(true),
+          () => settle(false),
+        )
+      })
     },
     showLoading({ title, mask }) {
       showing = 'loading'

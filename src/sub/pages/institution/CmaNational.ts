@@ -5,7 +5,7 @@ import { directoryScreen } from '@/composables/directory/directory'
 
 /** 国家质检中心名录: national quality inspection centres. */
 export const cmaNationalList = (ctx: AppContext, page: PageHandle) =>
-  directoryScreen<CmaNationalEntry>(ctx, page, {
+  directoryScreen(ctx, page, {
     path: '/index/institutionCmaNational',
     detailRoute: '/sub/pages/institution/CmaNationalDetail',
     idOf: (row) => row.id,

@@ -5,7 +5,7 @@ import { cleanMeterName, directoryScreen } from '@/composables/directory/directo
 
 /** 国家计量授权系统: authorised metrology projects. */
 export const ecqsList = (ctx: AppContext, page: PageHandle) =>
-  directoryScreen<EcqsEntry>(ctx, page, {
+  directoryScreen(ctx, page, {
     path: '/index/institutionEcqs',
     detailRoute: '/sub/pages/institution/EcqsListDetail',
     idOf: (row) => row.id,

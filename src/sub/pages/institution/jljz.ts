@@ -5,7 +5,7 @@ import { directoryScreen } from '@/composables/directory/directory'
 
 /** 计量校准机构: metrology and calibration institutions. */
 export const jljzList = (ctx: AppContext, page: PageHandle) =>
-  directoryScreen<JljzInstitution>(ctx, page, {
+  directoryScreen(ctx, page, {
     path: '/index/InstitutionJljz/getInstitutionList',
     detailRoute: '/sub/pages/institution/jljzdetail',
     idOf: (row) => row.id,

@@ -5,7 +5,7 @@ import { directoryScreen } from '@/composables/directory/directory'
 
 /** 认证机构: certification bodies. */
 export const rzrkList = (ctx: AppContext, page: PageHandle) =>
-  directoryScreen<RzrkInstitution>(ctx, page, {
+  directoryScreen(ctx, page, {
     path: '/index/InstitutionRzrk/getInstitutionList',
     detailRoute: '/sub/pages/institution/rzrkdetail',
     idOf: (row) => row.id,

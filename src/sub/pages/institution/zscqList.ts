@@ -5,7 +5,7 @@ import { directoryScreen } from '@/composables/directory/directory'
 
 /** 代理机构: intellectual-property agencies. */
 export const zscqList = (ctx: AppContext, page: PageHandle) =>
-  directoryScreen<NamedInstitution>(ctx, page, {
+  directoryScreen(ctx, page, {
     path: '/index/InstitutionTrademark',
     detailRoute: '/sub/pages/institution/zscqListDetail',
     idOf: (row) => row.id,
