@@ -1,20 +1,22 @@
 import { ref, type Ref } from 'vue'
-import type { MainPath } from '@/api'
+import type { MainApi, MainPath, Res } from '@/api'
 import type { EcqsEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 
 type Shared = { institution_name?: string }
+/** The record a detail path answers. */
+export type RecordOf<P extends MainPath> = NonNullable<Res<MainApi, P>> & object
 
 /**
  * The record of a detail screen, loaded by the route's `id`. Until the reply arrives (or when it
  * fails) every line shows an empty value.
  */
-export function useDetail<T extends object>(
+export function useDetail<P extends MainPath, T extends object = RecordOf<P>>(
   ctx: AppContext,
   page: PageHandle,
-  path: MainPath,
+  path: P,
   prepare: (record: T) => T = (r) => r,
 ) {
   const institution_id = ref('')
@@ -50,13 +52,13 @@ export function useDetail<T extends object>(
 }
 
 /** A detail screen that shows its record as labelled lines. */
-export function detailScreen<T extends object>(
+export function detailScreen<P extends MainPath, T extends object = RecordOf<P>>(
   ctx: AppContext,
   page: PageHandle,
-  path: MainPath,
+  path: P,
   prepare?: (record: T) => T,
 ) {
-  return defineScreen(useDetail<T>(ctx, page, path, prepare))
+  return defineScreen(useDetail<P, T>(ctx, page, path, prepare))
 }
 
 /** "正常" when the status reads as the integer 1. */

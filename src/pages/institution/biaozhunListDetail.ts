@@ -1,8 +1,7 @@
-import type { NamedInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
 import { detailScreen } from '@/composables/directory/detailScreen'
 
 /** 机构详情 of a standards institution. */
 export const biaozhunListDetail = (ctx: AppContext, page: PageHandle) =>
-  detailScreen<NamedInstitution>(ctx, page, '/index/InstitutionStandard/getInstitutionInfo')
+  detailScreen(ctx, page, '/index/InstitutionStandard/getInstitutionInfo')

@@ -1,12 +1,11 @@
 import { computed } from 'vue'
-import type { InstitutionInfo } from '@/api/institution'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { useDetail } from '@/composables/directory/detailScreen'
 
 /** 机构详情 of a testing institution: its lines, introduction, business scope and data source. */
 export const institutionDetail = (ctx: AppContext, page: PageHandle) => {
-  const detail = useDetail<InstitutionInfo>(ctx, page, '/index/Institution/getInstitutionInfo')
+  const detail = useDetail(ctx, page, '/index/Institution/getInstitutionInfo')
   const ins = detail.ins
   return defineScreen({
     ...detail,

@@ -1,5 +1,4 @@
 import { computed, ref, toRef } from 'vue'
-import type { AbilityItem } from '@/api/institution'
 import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { smsCodeSender } from '@/composables/accounts/smsCode'
 import { defineScreen, type PageHandle } from '@/nav'
 import { validateMobile } from '@/util/validate'
 import { passwordLengthOk } from '@/util/validate'
@@ -15,15 +16,11 @@ export function resetPasswordScreen(ctx: AppContext, _page: PageHandle) {
   const sms = useSmsCountdown()
   const note = (title: string) => ctx.toast.note(title)
 
-  function getCode() {
-    if (sms.smsCodeLoading.value) return
-    if (!validateMobile(phone.value)) return note('手机号格式错误')
-    void sms
-      .request(() => ctx.ajax.post('/index/login/resetPasswordCode', { phone: phone.value }))
-      .then((sent) => {
-        if (sent) ctx.toast.note('发送验证码成功', 'success')
-      })
-  }
+  const getCode = smsCodeSender(ctx, sms, {
+    path: '/index/login/resetPasswordCode',
+    phone: () => phone.value,
+    successText: '发送验证码成功',
+  })
 
   async function submit() {
     if (loading.value) return

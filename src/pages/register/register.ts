@@ -1,6 +1,7 @@
 import { ref, watch } from 'vue'
 import type { AppContext } from '@/context'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { smsCodeSender } from '@/composables/accounts/smsCode'
 import { defineScreen, type PageHandle } from '@/nav'
 import { HOME_URL } from '@/nav/routes'
 import { agreementUrl } from '@/composables/accounts/agreement'
@@ -25,15 +26,11 @@ export function registerScreen(ctx: AppContext, _page: PageHandle) {
     (now) => now && goHome(),
   )
 
-  function getCode() {
-    if (sms.smsCodeLoading.value) return
-    if (!validateMobile(phone.value)) return note('手机号格式错误')
-    void sms
-      .request(() => ctx.ajax.post('/index/login/sendSms', { phone: phone.value }))
-      .then((sent) => {
-        if (sent) ctx.toast.note('发送成功', 'success')
-      })
-  }
+  const getCode = smsCodeSender(ctx, sms, {
+    path: '/index/login/sendSms',
+    phone: () => phone.value,
+    successText: '发送成功',
+  })
 
   async function submit() {
     if (loading.value) return

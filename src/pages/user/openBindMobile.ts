@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { smsCodeSender } from '@/composables/accounts/smsCode'
 import { defineScreen, type PageHandle } from '@/nav'
 import { HOME_URL } from '@/nav/routes'
 import { validateMobile } from '@/util/validate'
@@ -19,15 +20,11 @@ export function openBindMobileScreen(ctx: AppContext, _page: PageHandle) {
   const sms = useSmsCountdown()
   const note = (title: string) => ctx.toast.note(title)
 
-  function getCode() {
-    if (sms.smsCodeLoading.value) return
-    if (!validateMobile(phone.value)) return note('手机号格式错误')
-    void sms
-      .request(() => ctx.ajax.post('/index/login/sendBindMobileSms', { phone: phone.value }))
-      .then((sent) => {
-        if (sent) ctx.toast.note('发送成功', 'success')
-      })
-  }
+  const getCode = smsCodeSender(ctx, sms, {
+    path: '/index/login/sendBindMobileSms',
+    phone: () => phone.value,
+    successText: '发送成功',
+  })
 
   async function bind() {
     if (loading.value) return

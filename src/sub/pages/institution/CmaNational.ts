@@ -1,4 +1,3 @@
-import type { CmaNationalEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
 import { directoryScreen } from '@/composables/directory/directory'

@@ -1,8 +1,7 @@
-import type { CmaNationalEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
 import { detailScreen } from '@/composables/directory/detailScreen'
 
 /** 名录详情 of a national quality inspection centre. */
 export const cmaNationalDetail = (ctx: AppContext, page: PageHandle) =>
-  detailScreen<CmaNationalEntry>(ctx, page, '/index/institutionCmaNational/getDetail')
+  detailScreen(ctx, page, '/index/institutionCmaNational/getDetail')

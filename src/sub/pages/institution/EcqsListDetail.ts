@@ -1,8 +1,7 @@
-import type { EcqsEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
 import { cleanEcqsDetail, detailScreen } from '@/composables/directory/detailScreen'
 
 /** 机构详情 of an authorised metrology project. */
 export const ecqsListDetail = (ctx: AppContext, page: PageHandle) =>
-  detailScreen<EcqsEntry>(ctx, page, '/index/institutionEcqs/getDetail', cleanEcqsDetail)
+  detailScreen(ctx, page, '/index/institutionEcqs/getDetail', cleanEcqsDetail)

@@ -1,8 +1,7 @@
-import type { JljzInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
 import { detailScreen } from '@/composables/directory/detailScreen'
 
 /** 机构信息 of a metrology and calibration institution. */
 export const jljzDetail = (ctx: AppContext, page: PageHandle) =>
-  detailScreen<JljzInstitution>(ctx, page, '/index/InstitutionJljz/getInstitutionInfo')
+  detailScreen(ctx, page, '/index/InstitutionJljz/getInstitutionInfo')

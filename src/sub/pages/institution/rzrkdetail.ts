@@ -1,4 +1,3 @@
-import type { RzrkInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { instStatusText, useDetail } from '@/composables/directory/detailScreen'
@@ -6,6 +5,6 @@ import { instStatusText, useDetail } from '@/composables/directory/detailScreen'
 /** 机构信息 of a certification body. */
 export const rzrkDetail = (ctx: AppContext, page: PageHandle) =>
   defineScreen({
-    ...useDetail<RzrkInstitution>(ctx, page, '/index/InstitutionRzrk/getInstitutionInfo'),
+    ...useDetail(ctx, page, '/index/InstitutionRzrk/getInstitutionInfo'),
     instStatusText,
   })

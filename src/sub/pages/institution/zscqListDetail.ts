@@ -1,8 +1,7 @@
-import type { NamedInstitution } from '@/api/institution'
 import type { AppContext } from '@/context'
 import type { PageHandle } from '@/nav'
 import { detailScreen } from '@/composables/directory/detailScreen'
 
 /** 机构详情 of an intellectual-property agency. */
 export const zscqListDetail = (ctx: AppContext, page: PageHandle) =>
-  detailScreen<NamedInstitution>(ctx, page, '/index/InstitutionTrademark/getInstitutionInfo')
+  detailScreen(ctx, page, '/index/InstitutionTrademark/getInstitutionInfo')
