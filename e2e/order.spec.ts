@@ -130,3 +130,26 @@ test('a signed-out "立即抢购" signs in, returns to the same activity and goe
   await expect(pay.getByText('食品营养成分检测 8 折')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/pay\/pay\?page=detail&order_id=\d+$/)
 })
+
+test('paying the member a group lacks completes it and opens the group success screen', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn()
+  await openOrders(page)
+  const group = row(page, '拼团 · 食品营养成分全项检测')
+  await expect(group.getByRole('button')).toHaveText(['删除订单', '立即支付'])
+  await expect(row(page, '拼团 · 室内空气五项检测').getByRole('button')).toHaveText(['邀请好友参团'])
+  await group.getByText('拼团 · 食品营养成分全项检测').click()
+  const detail = screen(page, 'pages/order/detail/detail')
+  await expect(detail.locator('.order-buttons button')).toHaveText(['删除订单', '立即支付'])
+  await detail.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/#\/pages\/pay\/pay\?order_id=6001&page=detail$/)
+  await screen(page, 'pages/pay/pay').getByRole('button', { name: '立即支付' }).click()
+  await sheet(page).getByRole('button', { name: '支付成功' }).click()
+  await expect(page).toHaveURL(/#\/pages\/tuxedo\/groupSuccess\?origin_id=71$/)
+  await page.goBack()
+  await page.goBack()
+  // back on the detail, shown afresh: the group is complete now
+  await expect(detail.locator('.order-buttons button')).toHaveText(['下载委托书', '寄送样品'])
+})
