@@ -72,6 +72,20 @@ describe('order list', () => {
     expect(t.backend.calls(LIST)).toHaveLength(3)
   })
 
+  it('pull-down refresh starts over at page 1 and settles with the first page', async () => {
+    const t = signedIn(
+      pageOf(rows(15), { current_page: 1, last_page: 2 }),
+      pageOf(rows(15, 16), { current_page: 2, last_page: 2 }),
+      pageOf(rows(2, 40), { current_page: 1, last_page: 1 }),
+    )
+    const vm = await t.open(orderList, '/pages/order/index')
+    vm.onReachBottom()
+    await t.flush()
+    await vm.onPullDownRefresh()
+    expect(t.backend.last(LIST).body).toEqual({ status: 'all', page: 1, limit: 15 })
+    expect([vm.listData.map((r) => r.id), vm.page, vm.isFinished]).toEqual([[40, 41], 1, true])
+  })
+
   it('asks a signed-out user to sign in and comes back to the list', async () => {
     const t = createTestContext()
     t.ui.answerNext(true)

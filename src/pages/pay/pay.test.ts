@@ -169,6 +169,20 @@ describe('payment screen', () => {
     expect(t.toasts()).toEqual([TEXT_PAY_NO_RESULT])
   })
 
+  it('a success reported after the time-out still counts', async () => {
+    vi.useFakeTimers()
+    let report!: (r: PaymentResult) => void
+    const t = payPage({ detail: [ok(order()), ok(order({ status: 1 }))] })
+    t.platform.payment.pay = () => new Promise<PaymentResult>((r) => (report = r))
+    const vm = await t.open(payScreen, '/pages/pay/pay?order_id=12')
+    vm.pay()
+    await vi.advanceTimersByTimeAsync(PAY_RESULT_TIMEOUT_MS)
+    report({ status: 'ok' })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.toasts()).toEqual([TEXT_PAY_NO_RESULT, '支付成功'])
+    expect(t.routes().at(-1)).toBe('pages/pay/success')
+  })
+
   it('a preparation that never answers unlocks the button and starts no payment later', async () => {
     vi.useFakeTimers()
     let release!: (a: Answer) => void
