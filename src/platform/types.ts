@@ -257,8 +257,12 @@ export type PaymentResult = PortResult | { status: 'unavailable' }
 export const paymentUnavailable: PaymentResult = { status: 'unavailable' }
 
 export interface PaymentPort {
-  /** hands a prepared payment to the platform's payment service; never rejects */
-  pay(req: PaymentRequest): Promise<PaymentResult>
+  /**
+   * hands a prepared payment to the platform's payment service; never rejects. An aborted `signal`
+   * means the app has stopped waiting: a sheet of the app's own closes, a provider's app cannot be
+   * called back and may still report.
+   */
+  pay(req: PaymentRequest, options?: { signal?: AbortSignal }): Promise<PaymentResult>
 }
 
 // ---------- geo ----------

@@ -165,7 +165,7 @@ describe('payment screen', () => {
     await t.flush()
     expect(vm.paying).toBe(true)
     await vi.advanceTimersByTimeAsync(PAY_RESULT_TIMEOUT_MS)
-    expect(vm.paying).toBe(false)
+    expect([vm.paying, t.platform.payment.aborted]).toEqual([false, 1])
     expect(t.toasts()).toEqual([TEXT_PAY_NO_RESULT])
   })
 

@@ -45,6 +45,8 @@ export function payScreen(ctx: AppContext, page: PageHandle) {
   let attempts = 0
   let loads = 0
   let alive = true
+  /** the payment being waited for, to stop waiting when the user leaves */
+  let waiting: AbortController | null = null
   const onTop = () => alive && ctx.nav.top()?.id === page.id
 
   async function loadOrder() {
@@ -138,15 +140,23 @@ export function payScreen(ctx: AppContext, page: PageHandle) {
     }
     if (!alive || attempt !== attempts) return
     let reported = false
+    const giveUp = new AbortController()
+    waiting = giveUp
     const watchdog = setTimeout(() => {
       if (reported || attempt !== attempts) return
       paying.value = false
+      giveUp.abort()
       if (onTop()) ctx.toast.note(TEXT_PAY_NO_RESULT)
       void loadOrder()
     }, PAY_RESULT_TIMEOUT_MS)
-    const result = await ctx.platform.payment.pay({ provider: provider.value, orderInfo: orderInfoOf(data) })
+    const result = await ctx.platform.payment.pay(
+      { provider: provider.value, orderInfo: orderInfoOf(data) },
+      { signal: giveUp.signal },
+    )
     reported = true
     clearTimeout(watchdog)
+    // the sheet closed because this screen stopped waiting: the user has been told already
+    if (giveUp.signal.aborted && result.status !== 'ok') return
     // a newer attempt has taken over, or the user has left
     if (attempt !== attempts || !alive) return
     paying.value = false
@@ -169,6 +179,7 @@ export function payScreen(ctx: AppContext, page: PageHandle) {
     onShow: () => void loadOrder(),
     onUnload() {
       alive = false
+      waiting?.abort()
     },
     choose(value: string) {
       pay_type.value = value

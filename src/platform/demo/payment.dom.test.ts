@@ -36,4 +36,13 @@ describe('the demo payment sheet', () => {
     if (notices)
       expect(sent[0]).toMatchObject({ url: DEMO_PAY_NOTIFY, data: { prepared: { prepayid: 'wx1' } } })
   })
+
+  it('closes as cancelled when the app stops waiting', async () => {
+    const { payment, sent } = demo()
+    const stop = new AbortController()
+    const paid = payment.pay({ provider: 'wxpay', orderInfo: '{}' }, { signal: stop.signal })
+    stop.abort()
+    expect(await paid).toEqual({ status: 'cancelled' })
+    expect([document.querySelector('[data-demo-payment]'), sent]).toEqual([null, []])
+  })
 })

@@ -35,7 +35,7 @@ export function readPrepared(orderInfo: string): Record<string, unknown> {
 }
 
 /** A bottom sheet in the manner of a payment app: pay, let the payment fail, or cancel. */
-export function askDemoPayment(doc: Document, req: PaymentRequest): Promise<Choice> {
+export function askDemoPayment(doc: Document, req: PaymentRequest, signal?: AbortSignal): Promise<Choice> {
   const info = readPrepared(req.orderInfo)
   const amount = info.amount ?? info.total_fee ?? info.money
   return new Promise((resolve) => {
@@ -74,6 +74,7 @@ export function askDemoPayment(doc: Document, req: PaymentRequest): Promise<Choi
     }
     view?.addEventListener('popstate', leave)
     view?.addEventListener('hashchange', leave)
+    signal?.addEventListener('abort', leave, { once: true })
     const button = (label: string, choice: Choice, style: string) => {
       const b = el(
         doc,
@@ -103,8 +104,8 @@ export function askDemoPayment(doc: Document, req: PaymentRequest): Promise<Choi
  */
 export function createDemoPayment(http: HttpPort, doc: Document = document): PaymentPort {
   return {
-    async pay(req): Promise<PortResult> {
-      const choice = await askDemoPayment(doc, req)
+    async pay(req, options): Promise<PortResult> {
+      const choice = await askDemoPayment(doc, req, options?.signal)
       if (choice === 'cancel') return portCancelled
       if (choice === 'failure') return portFailed('requestPayment:fail demo')
       // the sheet is the payment service here: its answer is the outcome. Telling the demo gateway is

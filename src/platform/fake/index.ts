@@ -325,10 +325,13 @@ export class FakeWechat implements WechatPort {
 
 export class FakePayment implements PaymentPort {
   requests: PaymentRequest[] = []
+  /** how many payments the app stopped waiting for */
+  aborted = 0
   /** what the next payments answer; 'pending' never answers */
   result: PaymentResult | 'pending' = portOk
-  async pay(req: PaymentRequest): Promise<PaymentResult> {
+  async pay(req: PaymentRequest, options?: { signal?: AbortSignal }): Promise<PaymentResult> {
     this.requests.push(req)
+    options?.signal?.addEventListener('abort', () => void this.aborted++)
     const result = this.result
     return result === 'pending' ? new Promise<never>(() => {}) : result
   }
