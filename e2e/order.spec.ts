@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, recordToasts } from './support/fixtures'
+import { test, expect, recordToasts, TOKEN_KEY } from './support/fixtures'
+import { dialog, screen, toast } from './support/screens'
 
-const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]:visible`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const sheet = (page: Page) => page.locator('[data-demo-payment]')
-const dialog = (page: Page) => page.locator('.van-dialog')
 
 const ORDINARY = '钢筋混凝土用热轧带肋钢筋力学性能检测'
 const COMPLETED = '生活饮用水 106 项全分析'
@@ -74,15 +72,15 @@ test('a cancelled payment stays on the payment screen with "支付失败", and t
   await expect(toast(page, '支付失败')).toBeVisible()
   await expect(pay).toBeVisible()
   expect(await toasts.seen()).not.toContain('支付成功')
-  const order = await page.evaluate(async () => {
-    const token = JSON.parse(localStorage.getItem('API_TOKEN_CACHE_KEY1.0') ?? '""') as string
+  const order = await page.evaluate(async (key) => {
+    const token = JSON.parse(localStorage.getItem(key) ?? '""') as string
     const res = await fetch('/main/index/order/getUserOrderList', {
       method: 'POST',
       headers: { token, 'content-type': 'application/json' },
       body: JSON.stringify({ page: 1, limit: 15, status: '0' }),
     })
     return ((await res.json()) as { data: { data: { title: string }[] } }).data.data.map((o) => o.title)
-  })
+  }, TOKEN_KEY)
   expect(order).toContain(ORDINARY)
 })
 
