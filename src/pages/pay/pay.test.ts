@@ -136,6 +136,15 @@ describe('payment screen', () => {
     expect(t.backend.calls(PREPARE)).toHaveLength(2)
   })
 
+  it('a payment service that throws is a failure, never a success', async () => {
+    const t = payPage()
+    t.platform.payment.pay = () => Promise.reject(new Error('bridge gone'))
+    const vm = await t.open(payScreen, '/pages/pay/pay?order_id=12')
+    vm.pay()
+    await t.flush()
+    expect([t.toasts(), vm.paying]).toEqual([['支付失败'], false])
+  })
+
   it('tells where paying works when there is no payment service', async () => {
     const t = payPage()
     t.platform.payment.result = { status: 'unavailable' }

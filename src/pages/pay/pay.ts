@@ -3,7 +3,7 @@ import type { Order } from '@/api/order'
 import { readStatus } from '@/composables/order/actions'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
-import type { PaymentProvider, PaymentResult } from '@/platform/types'
+import { portResultOf, type PaymentProvider, type PaymentResult } from '@/platform/types'
 
 /**
  * How long the screen waits for the payment service to report before it lets the user act again.
@@ -149,10 +149,10 @@ export function payScreen(ctx: AppContext, page: PageHandle) {
       if (onTop()) ctx.toast.note(TEXT_PAY_NO_RESULT)
       void loadOrder()
     }, PAY_RESULT_TIMEOUT_MS)
-    const result = await ctx.platform.payment.pay(
-      { provider: provider.value, orderInfo: orderInfoOf(data) },
-      { signal: giveUp.signal },
-    )
+    // a service that breaks its word and throws has not paid
+    const result = await ctx.platform.payment
+      .pay({ provider: provider.value, orderInfo: orderInfoOf(data) }, { signal: giveUp.signal })
+      .catch((e: unknown) => portResultOf(e))
     reported = true
     clearTimeout(watchdog)
     // the sheet closed because this screen stopped waiting: the user has been told already
