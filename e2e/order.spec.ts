@@ -42,7 +42,12 @@ test('pay an ordinary order with the demo sheet, land on the success screen, the
   await paid.getByRole('button', { name: '下载委托书' }).click()
   const letter = screen(page, 'pages/entrust/entrust')
   await expect(letter.getByText(ORDINARY)).toBeVisible()
-  await expect(letter.getByRole('button', { name: '下载委托书模板' })).toBeVisible()
+  const opened = page.waitForEvent('popup')
+  await letter.getByRole('button', { name: '下载委托书模板' }).click()
+  const template = await opened
+  expect(template.url()).toMatch(/\/static\/files\/entrust-template\.pdf$/)
+  expect((await page.request.get(template.url())).headers()['content-type']).toBe('application/pdf')
+  await template.close()
   await page.goBack()
 
   await paid.getByRole('button', { name: '订单列表' }).click()
