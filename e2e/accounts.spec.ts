@@ -205,3 +205,52 @@ test('a sign-in dialog closed with the browser back button leaves sign-in workin
   await expect(toast(page, '登录成功')).toBeVisible()
   await expect(screen(page, 'pages/index/index')).toBeVisible()
 })
+
+test('reset the password with the SMS code, then sign in with the new one', async ({ page }) => {
+  await page.goto('/#/pages/login/login')
+  await visit(page, 'pages/login/resetpassword')
+  const form = screen(page, 'pages/login/resetpassword')
+  await form.getByPlaceholder('手机号').fill('13800138000')
+  await form.getByRole('button', { name: '发送验证码' }).click()
+  await expect(toast(page, '发送验证码成功')).toBeVisible()
+  await form.getByPlaceholder('验证码').fill('123456')
+  await form.getByPlaceholder('新密码（6-16位数字字母组合密码）').fill('newpass88')
+  await form.getByPlaceholder('确认密码').fill('newpass88')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '重置成功，请登录')).toBeVisible()
+  await expect(screen(page, 'pages/login/login')).toBeVisible()
+  await signInByForm(page, '13800138000', 'newpass88')
+  await expect(toast(page, '登录成功')).toBeVisible()
+})
+
+test('the WeChat authorisation hands the profile over and goes on to the screen that asked', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn()
+  await page.goto('/#/pages/index/index')
+  await visit(page, 'pages/authorize/authorize')
+  await screen(page, 'pages/authorize/authorize').getByRole('button', { name: '授权登录' }).click()
+  const ask = page.locator('.van-dialog:visible')
+  await expect(ask.getByText('Qualmora 申请获取你的昵称、头像')).toBeVisible()
+  const bound = page.waitForResponse('**/main/index/mini_program/bindMiniOpenid')
+  await ask.getByRole('button', { name: '允许' }).click()
+  expect(await (await bound).json()).toMatchObject({ code: 200 })
+  await expect(screen(page, 'pages/index/index')).toBeVisible()
+})
+
+test('the WeChat one-tap sign-in asks for the profile, then the phone number, and signs in', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/authorize/login')
+  const wx = screen(page, 'pages/authorize/login')
+  await wx.getByRole('button', { name: '微信注册或登录' }).click()
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '允许' }).click()
+  await wx.getByRole('button', { name: '微信一键登录' }).click()
+  const ask = page.locator('.van-dialog:visible')
+  await expect(ask.getByText('Qualmora 申请获取你的手机号：138****8000')).toBeVisible()
+  await ask.getByRole('button', { name: '允许' }).click()
+  await expect(screen(page, 'pages/index/index')).toBeVisible()
+  await visit(page, 'pages/user/index')
+  await expect(screen(page, 'pages/user/index').getByText('林晓岚')).toBeVisible()
+})

@@ -50,6 +50,8 @@ export interface Config {
   HOME_BANNER_IMAGE: string
   /** the printable testing commission letter, opened outside the app */
   ENTRUST_TEMPLATE_URL: string
+  /** hosts whose https pages the web view may embed (the main backend's own is always allowed) */
+  WEBVIEW_HOSTS: string[]
   /** demo stand-ins for WeChat and payment; never true in a production build */
   DEMO: boolean
 }
@@ -89,6 +91,7 @@ export function readConfig(): Config {
     ],
     HOME_BANNER_IMAGE: setting('VITE_HOME_BANNER_IMAGE', '/static/img/banner.png'),
     ENTRUST_TEMPLATE_URL: setting('VITE_ENTRUST_TEMPLATE_URL', '/static/files/entrust-template.pdf'),
+    WEBVIEW_HOSTS: list('VITE_WEBVIEW_HOSTS', 'www.qualmora.example').map((h) => h.toLowerCase()),
     DEMO: import.meta.env.VITE_DEMO === 'true',
   }
 }

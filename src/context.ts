@@ -9,6 +9,7 @@ import { handoff, type Handoff } from './composables/handoff'
 import { createEventChannel, type EventChannel } from './util/events'
 import { createLocalPrefs, type LocalPrefs } from './util/prefs'
 import { createBackendClient, type BackendClient } from './util/request'
+import { createCabinetClient, type CabinetClient } from './util/cabinet'
 import { createSurveyClient, type SurveyClient } from './util/survey'
 import { createToast, type Toast } from './util/toast'
 
@@ -18,6 +19,8 @@ export interface AppContext {
   prefs: LocalPrefs
   ajax: BackendClient
   survey: SurveyClient
+  /** the cabinet backend, addressed to the cabinet under commissioning */
+  cabinet: CabinetClient
   toast: Toast
   store: AppStore
   nav: Navigator
@@ -66,6 +69,12 @@ export function createAppContext(platform: Platform, config: Config): AppContext
     ui: platform.ui,
     toast: toast.note,
   })
+  const cabinet = createCabinetClient({
+    host: config.CABINET_HOST,
+    http: platform.http,
+    ui: platform.ui,
+    imei: () => prefs.getDebugDeviceImei() ?? '',
+  })
   const pinia = createPinia()
   const store = createAppStore(pinia, { prefs, nav: () => nav, ajax: () => ajax })
   return {
@@ -74,6 +83,7 @@ export function createAppContext(platform: Platform, config: Config): AppContext
     prefs,
     ajax,
     survey,
+    cabinet,
     toast,
     store,
     nav,

@@ -219,8 +219,8 @@ describe('BackendClient', () => {
   it('pushes one sign-in screen per 401 reply', async () => {
     const t = createTestContext()
     t.backend.on(PLAIN, fail('', 401))
-    void t.ctx.ajax.ajax({ url: PLAIN })
-    void t.ctx.ajax.ajax({ url: PLAIN })
+    t.ctx.ajax.ajax({ url: PLAIN }).catch(() => {})
+    t.ctx.ajax.ajax({ url: PLAIN }).catch(() => {})
     await t.flush()
     expect(t.routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/login'])
   })
