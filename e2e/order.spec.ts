@@ -156,3 +156,22 @@ test('paying the member a group lacks completes it and opens the group success s
   // back on the detail, shown afresh: the group is complete now
   await expect(detail.locator('.order-buttons button')).toHaveText(['下载委托书', '寄送样品'])
 })
+
+test('a payment that never reports: after a minute the sheet closes, the user is told and may pay again', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn()
+  await page.clock.install()
+  await page.goto('/#/pages/pay/pay?order_id=5001')
+  const pay = screen(page, 'pages/pay/pay')
+  await expect(pay.getByText(ORDINARY)).toBeVisible()
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await expect(sheet(page)).toBeVisible()
+  await page.clock.fastForward(60_000)
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(toast(page, '未收到支付结果，请稍后在订单列表中查看订单状态')).toBeVisible()
+  await expect(toast(page, '支付成功')).toHaveCount(0)
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await expect(sheet(page)).toBeVisible()
+})
