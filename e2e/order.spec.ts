@@ -175,3 +175,17 @@ test('a payment that never reports: after a minute the sheet closes, the user is
   await pay.getByRole('button', { name: '立即支付' }).click()
   await expect(sheet(page)).toBeVisible()
 })
+
+test('the order list asks a signed-out user to sign in and is shown again after sign-in', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/order/index')
+  await expect(dialog(page).getByText('请先登录！')).toBeVisible()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  const login = screen(page, 'pages/login/login')
+  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
+  await login.getByPlaceholder('请输入密码').fill('qlm123456')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(row(page, ORDINARY)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/order\/index$/)
+})
