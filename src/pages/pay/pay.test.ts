@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Order } from '@/api/order'
 import { portCancelled, portFailed, type PaymentResult } from '@/platform/types'
 import { createTestContext, ok, type Answer } from '@test/support'
-import { PAY_RESULT_TIMEOUT_MS, TEXT_PAY_NO_RESULT, TEXT_PAY_UNAVAILABLE, payScreen } from './pay'
+import {
+  PAY_RESULT_TIMEOUT_MS,
+  TEXT_PAY_NOT_NEEDED,
+  TEXT_PAY_NO_RESULT,
+  TEXT_PAY_UNAVAILABLE,
+  payScreen,
+} from './pay'
 
 const DETAIL = '/index/order/getOrderDetail'
 const PREPARE = '/index/pay/index'
@@ -222,6 +228,7 @@ describe('payment screen', () => {
     vm.pay()
     await t.flush()
     expect(t.backend.calls(PREPARE)).toHaveLength(1)
+    expect(t.toasts().at(-1)).toBe(TEXT_PAY_NOT_NEEDED)
   })
 
   it('a preparation answered after the user left starts no payment', async () => {

@@ -109,11 +109,13 @@ export function payScreen(ctx: AppContext, page: PageHandle) {
   }
 
   async function pay() {
-    if (paying.value || paid.value) return
+    if (paying.value) return
     if (order.value && ![null, 0].includes(readStatus(order.value.status))) {
       ctx.toast.note(TEXT_PAY_NOT_NEEDED)
       return
     }
+    // paid a moment ago; the order shown may not say so yet
+    if (paid.value) return
     paying.value = true
     const attempt = ++attempts
     // a preparation that never settles (a sign-in asked for on the way) must not lock the button,
