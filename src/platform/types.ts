@@ -305,8 +305,33 @@ export interface MediaPort {
     source?: 'album' | 'camera' | 'both'
   }): Promise<ChosenImage[] | null>
   previewImages(urls: string[], current?: number): void
-  saveImageToAlbum(url: string): Promise<PortResult>
+  /**
+   * Saves a picture (a local handle from http.download, or an http(s) address) to the photo album.
+   * A refused album permission fails with ALBUM_DENIED; the web saves a download instead (`via`).
+   */
+  saveImageToAlbum(url: string): Promise<AlbumResult>
   openAppSettings(): void
+  /** whether the app may write to the photo album now (after a visit to its settings screen) */
+  albumAccess?(): Promise<boolean>
+}
+
+/** The reason a save to the album fails with when the user has refused the album permission. */
+export const ALBUM_DENIED = 'album:denied'
+
+export type AlbumResult = PortResult & { via?: 'album' | 'download' }
+
+// ---------- files ----------
+
+/** How keeping a file went; `path` is where the user finds it, in the phone's own readable form. */
+export type FileSaveResult =
+  { status: 'ok'; path: string } | { status: 'cancelled' } | { status: 'failed'; reason: string }
+
+export interface FilesPort {
+  /**
+   * Downloads an http(s) address (other schemes fail without a request) and keeps the file
+   * permanently under `name`, which the caller has already made safe.
+   */
+  saveFromUrl(url: string, name: string): Promise<FileSaveResult>
 }
 
 // ---------- share ----------
@@ -342,6 +367,7 @@ export interface Platform {
   geo: GeoPort
   media: MediaPort
   share: SharePort
+  files: FilesPort
   /** 'web', 'native' or 'fake' */
   kind: 'web' | 'native' | 'fake'
 }

@@ -1,6 +1,9 @@
 import { portOk } from '../types'
 import type {
   PortResult,
+  AlbumResult,
+  FileSaveResult,
+  FilesPort,
   SharePort,
   ShareRequest,
   ShareResult,
@@ -364,13 +367,18 @@ export class FakeMedia implements MediaPort {
   previewImages(urls: string[]) {
     this.previews.push(urls)
   }
-  saveResult: PortResult = portOk
+  saveResult: AlbumResult = { ...portOk, via: 'album' }
+  /** whether the album permission is granted when asked (after the settings screen) */
+  albumGranted = true
   async saveImageToAlbum(url: string) {
     this.saved.push(url)
     return this.saveResult
   }
   openAppSettings() {
     this.settingsOpened++
+  }
+  async albumAccess() {
+    return this.albumGranted
   }
 }
 
@@ -387,6 +395,17 @@ export class FakeShare implements SharePort {
   }
 }
 
+export class FakeFiles implements FilesPort {
+  saved: { url: string; name: string }[] = []
+  /** what the next saves answer; by default the file lands under the app's documents */
+  result: FileSaveResult | null = null
+  async saveFromUrl(url: string, name: string): Promise<FileSaveResult> {
+    this.saved.push({ url, name })
+    if (!/^https?:\/\//i.test(url)) return { status: 'failed', reason: 'not a web address' }
+    return this.result ?? { status: 'ok', path: '/storage/emulated/0/Documents/Qualmora/' + name }
+  }
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp
   kv: FakeKv
@@ -399,6 +418,7 @@ export interface FakePlatform extends Platform {
   geo: FakeGeo
   media: FakeMedia
   share: FakeShare
+  files: FakeFiles
 }
 
 export function createFakePlatform(startAddress = ''): FakePlatform {
@@ -415,5 +435,6 @@ export function createFakePlatform(startAddress = ''): FakePlatform {
     geo: new FakeGeo(),
     media: new FakeMedia(),
     share: new FakeShare(),
+    files: new FakeFiles(),
   }
 }

@@ -4,6 +4,7 @@ import type { DevicePort, HttpPort, HttpResponse, KvPort, Platform, SecurePort }
 import { createWebAddress } from '../web/address'
 import { createWebDevice } from '../web/device'
 import { createWebShare } from '../web/share'
+import { createNativeFiles } from './files-port'
 import { createNativeGeo } from './geo'
 import { createNativeMedia } from './media'
 import { createWebUi } from '../web/ui'
@@ -201,6 +202,7 @@ export function createNativePlatform(config: Config, mirror = new Map<string, st
     payment: createNativePayment(),
     geo: createNativeGeo(config),
     media: createNativeMedia(),
+    files: createNativeFiles(),
     // the shell's WebView offers the system share sheet; the link opens the web app of the same screen
     share: createWebShare(window, config.SHARE_FALLBACK_URL),
   }

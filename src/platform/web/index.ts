@@ -3,6 +3,7 @@ import type { Platform } from '../types'
 import { createWebAddress } from './address'
 import { createWebDevice } from './device'
 import { resolveFile } from './files'
+import { createWebFiles } from './files-port'
 import { createWebGeo } from './geo'
 import { createWebHttp } from './http'
 import { createWebKv } from './kv'
@@ -26,6 +27,7 @@ export function createWebPlatform(config: Config): Platform {
     payment: createWebPayment(),
     geo: createWebGeo(config),
     media: createWebMedia(),
+    files: createWebFiles(),
     share: createWebShare(),
   }
 }
