@@ -8,6 +8,7 @@ import { createNativeFiles } from './files-port'
 import { createNativeGeo } from './geo'
 import { createNativeMedia } from './media'
 import { createWebUi } from '../web/ui'
+import { createNativePayment } from './payment'
 import { createNativeWechat } from './wechat'
 import {
   App,
@@ -198,6 +199,7 @@ export function createNativePlatform(config: Config, mirror = new Map<string, st
     address: createWebAddress(),
     device: nativeDevice(),
     wechat: createNativeWechat(config.WECHAT_APPID),
+    payment: createNativePayment(),
     geo: createNativeGeo(config),
     media: createNativeMedia(),
     files: createNativeFiles(),
