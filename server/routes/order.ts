@@ -3,12 +3,19 @@ import type { MainApi } from '../../src/api'
 import type { Order } from '../../src/api/order'
 import { DemoError, nowText, paginate, type Registrar } from '../kit'
 import type { DemoState } from '../state'
+import { findGroupOrder, groupOrdersOf, groupOrderView, payGroupOrder } from './group'
 import { paidFields, STATUS_NAMES, type DemoOrder } from '../seed/order'
 
 /** the record the app sees: the owner stays on the server */
 function view(order: DemoOrder): Order {
   const { user_id: _owner, ...rest } = order
   return rest
+}
+
+/** a group purchase's order, kept by the group module, as the order screens read it */
+function ownGroupOrder(state: DemoState, userId: number, id: unknown) {
+  const order = findGroupOrder(state, id)
+  return order && order.userId === userId ? order : null
 }
 
 function ownOrder(state: DemoState, userId: number, id: unknown): DemoOrder {
@@ -22,6 +29,8 @@ export function settlePayment(state: DemoState, prepayId: string): Order | null 
   const prepared = state.order.prepared.get(prepayId)
   if (!prepared) return null
   state.order.prepared.delete(prepayId)
+  const groupOrder = findGroupOrder(state, prepared.orderId)
+  if (groupOrder) return groupOrderView(payGroupOrder(state, groupOrder.id)) as Order
   const order = state.order.orders.find((o) => o.id === prepared.orderId)
   // a second notice of the same payment, or an order paid meanwhile: nothing is paid twice
   if (!order || order.status !== 0) return order ? view(order) : null
@@ -44,19 +53,27 @@ export function orderRoutes(r: Registrar<MainApi>): void {
   r.on('/index/order/getUserOrderList', (body, req) => {
     const user = req.requireUser()
     const filter = body.status
-    const rows = req.state.order.orders.filter(
-      (o) => o.user_id === user.id && (filter === 'all' || o.status === Number(filter)),
-    )
-    return paginate(rows.map(view), body.page, body.limit, 15)
+    const wanted = (status: number) => filter === 'all' || status === Number(filter)
+    const groupRows = groupOrdersOf(req.state, user.id).filter((o) => wanted(o.status)) as Order[]
+    const rows = req.state.order.orders.filter((o) => o.user_id === user.id && wanted(o.status))
+    return paginate([...groupRows, ...rows.map(view)], body.page, body.limit, 15)
   })
 
   r.on('/index/order/getOrderDetail', (body, req) => {
     const user = req.requireUser()
+    const groupOrder = ownGroupOrder(req.state, user.id, body.order_id)
+    if (groupOrder) return groupOrderView(groupOrder) as Order
     return view(ownOrder(req.state, user.id, body.order_id))
   })
 
   r.on('/index/order/delOrder', (body, req) => {
     const user = req.requireUser()
+    const groupOrder = ownGroupOrder(req.state, user.id, body.order_id)
+    if (groupOrder) {
+      if (groupOrder.status !== 0) throw new DemoError('当前状态的订单不能删除')
+      req.state.group.orders = req.state.group.orders.filter((o) => o !== groupOrder)
+      return null
+    }
     const order = ownOrder(req.state, user.id, body.order_id)
     if (order.status !== 0 && order.status !== 5) throw new DemoError('当前状态的订单不能删除')
     req.state.order.orders = req.state.order.orders.filter((o) => o !== order)
@@ -65,7 +82,8 @@ export function orderRoutes(r: Registrar<MainApi>): void {
 
   r.on('/index/pay/index', (body, req) => {
     const user = req.requireUser()
-    const order = ownOrder(req.state, user.id, body.order_id)
+    const order: { id: number; status: number; total: unknown } =
+      ownGroupOrder(req.state, user.id, body.order_id) ?? ownOrder(req.state, user.id, body.order_id)
     if (body.pay_type !== 'wechat') throw new DemoError('暂不支持该支付方式')
     if (body.gateway !== 'app') throw new DemoError('支付渠道错误')
     if (order.status !== 0) throw new DemoError('订单已支付或已关闭，无需重复支付')

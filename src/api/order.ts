@@ -47,7 +47,8 @@ export const orderApi = {
   '/index/order/getUserOrderList': endpoint<Page<Order>>()('POST', {
     page: 'number',
     limit: 'number',
-    status: 'string',
+    // the order list sends its tab's filter as text ('all', '1.5'), the order picker the number 1
+    status: 'any',
   }),
   '/index/order/getOrderDetail': endpoint<Order>()('POST', { order_id: 'numeric' }),
   '/index/order/delOrder': endpoint<null>()('POST', { order_id: 'numeric' }),
