@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/nav/routes'
 import { warmView } from './views'
 
 /**
@@ -5,7 +6,7 @@ import { warmView } from './views'
  * once the first screen is idle, so a tap waits only for the screen's own reply. No backend request
  * is sent on the user's behalf.
  */
-export const FIRST_STEPS = [
+export const FIRST_STEPS: readonly RoutePath[] = [
   'pages/jyjc/jyjc',
   'pages/biaozhun/biaozhun',
   'pages/jljz/jljz',
@@ -22,7 +23,7 @@ export const FIRST_STEPS = [
   'pages/business/business',
   'pages/news/news',
   'pages/notice/notice',
-] as const
+]
 
 /** one screen at a time, so the warming never crowds out what the user asked for */
 export async function warmFirstSteps(routes: readonly string[] = FIRST_STEPS): Promise<void> {
