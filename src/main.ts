@@ -42,12 +42,11 @@ async function boot() {
     document.getElementById('launch')?.remove()
     platform.device.ready?.()
   })
-  // the next screens' code once the page has loaded and the thread is idle
+  // the next screens' code as soon as the first screen is up and the thread idle: a tap can come
+  // before the page's pictures have all arrived
   const idle = (fn: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 500)
-  const warm = () => idle(() => void warmFirstSteps())
-  if (document.readyState === 'complete') warm()
-  else window.addEventListener('load', warm, { once: true })
+    'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 200)
+  idle(() => void warmFirstSteps())
 }
 
 void boot()

@@ -9,6 +9,11 @@ export const THROTTLE = {
   uploadBitsPerSecond: 750e3,
 }
 
+const running = new Set()
+// the servers end with the bench, even when it is interrupted
+process.once('exit', () => running.forEach((c) => c.kill('SIGTERM')))
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130))
+
 /** the demo server on a free port, serving `dir` (the backends answer too) */
 export function serve(root, dir) {
   const child = spawn(
@@ -20,6 +25,8 @@ export function serve(root, dir) {
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   )
+  running.add(child)
+  child.once('exit', () => running.delete(child))
   return new Promise((resolve, reject) => {
     let out = ''
     const onData = (chunk) => {

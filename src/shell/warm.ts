@@ -25,7 +25,11 @@ export const FIRST_STEPS: readonly RoutePath[] = [
   'pages/notice/notice',
 ]
 
-/** one screen at a time, so the warming never crowds out what the user asked for */
-export async function warmFirstSteps(routes: readonly string[] = FIRST_STEPS): Promise<void> {
-  for (const route of routes) await warmView(route)
+/** a few screens at a time, so the warming never crowds out what the user asked for */
+export async function warmFirstSteps(routes: readonly string[] = FIRST_STEPS, lanes = 3): Promise<void> {
+  const queue = [...routes]
+  const lane = async () => {
+    for (let route = queue.shift(); route; route = queue.shift()) await warmView(route)
+  }
+  await Promise.all(Array.from({ length: lanes }, lane))
 }
