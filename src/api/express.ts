@@ -1,4 +1,123 @@
-import type { ApiMap } from './contract'
+import type { Address, Page } from '@/types'
+import { endpoint, type ApiMap } from './contract'
+import { orderApi } from './order'
+
+/** The address an order's activity prescribes for its samples; empty when it prescribes none. */
+export interface PrescribedAddress {
+  send_id?: number
+  name?: string
+  mobile?: string
+  address?: string
+}
+
+/** A courier company as the backend lists it; `id` only tells rows apart. */
+export interface CompanyRow {
+  id: number | string
+  code: string
+  name: string
+}
+
+/** One dispatch of the signed-in user. */
+export interface SendRecord {
+  id: number | string
+  package_type?: string
+  order?: { title?: string } | null
+  create_time?: string
+  express_linkman?: string
+  express_phone?: string
+  province?: string
+  city?: string
+  county?: string
+  address?: string
+  status_name?: string
+}
+
+export interface SendDetail extends SendRecord {
+  express_code?: { code?: string } | null
+}
+
+/** What a dispatch answers: the send code shown at the cabinet. */
+export interface SendCode {
+  code?: string
+}
+
+/** A smart cabinet the backend counts as near. */
+export interface ServicePoint {
+  id?: number | string
+  title: string
+  province?: string
+  city?: string
+  county?: string
+  address?: string
+}
+
+/** An order as the order picker reads it. */
+export interface SendableOrder {
+  id: number | string
+  order_code: string
+  status: number | string
+  status_name?: string
+  title: string
+  total?: number | string
+}
+
+const addressFields = {
+  name: 'string',
+  mobile: 'string',
+  detail: 'string',
+  province: 'string',
+  city: 'string',
+  county: 'string',
+} as const
+
+const dispatchFields = {
+  send_id: 'numeric',
+  return_id: 'numeric',
+  express_code: 'string',
+  package_type: 'string',
+  num: 'numeric',
+} as const
+
+const ORDER_LIST = '/index/order/getUserOrderList'
+const orderList = endpoint<Page<SendableOrder>>()(
+  'POST',
+  { page: 'number', limit: 'number', status: 'numeric?' },
+  { open: true },
+)
+// the order picker reads the order list; where the order module declares that path, its own
+// declaration holds and this one steps aside
+type OrderListFallback = typeof ORDER_LIST extends keyof typeof orderApi
+  ? Record<never, never>
+  : { [ORDER_LIST]: typeof orderList }
+const orderListFallback = (ORDER_LIST in orderApi ? {} : { [ORDER_LIST]: orderList }) as OrderListFallback
 
 /** Sample dispatch, dispatch records, the address book and nearby service points. */
-export const expressApi = {} satisfies ApiMap
+export const expressApi = {
+  '/index/order/getActivityAddressByOrderId': endpoint<PrescribedAddress | null>()('POST', {
+    order_id: 'numeric',
+  }),
+  '/index/ExpressRecord/insertExpressSend': endpoint<SendCode | null>()('POST', {
+    order_id: 'numeric',
+    ...dispatchFields,
+  }),
+  '/index/ExpressRecord/insertExpressSendOrdinary': endpoint<SendCode | null>()('POST', dispatchFields),
+  '/index/ExpressRecord/getUserSendDetail': endpoint<SendDetail | null>()('POST', { send_id: 'numeric' }),
+  '/index/ExpressRecord/getUserSendList': endpoint<Page<SendRecord>>()('POST', {
+    page: 'number',
+    limit: 'number',
+  }),
+  '/index/address/getUserAddressReceivedList': endpoint<Page<Address>>()('POST', {
+    page: 'number',
+    limit: 'number',
+  }),
+  '/index/address/delAddress': endpoint<null>()('POST', { address_id: 'numeric' }),
+  '/index/address/addUserAddress': endpoint<null>()('POST', addressFields),
+  '/index/address/updateAddress': endpoint<null>()('POST', {
+    ...addressFields,
+    address_id: 'numeric',
+    default: 'number',
+  }),
+  '/index/expressCompany/getList': endpoint<CompanyRow[]>()('POST', {}),
+  '/index/Cabinet/getNearList': endpoint<ServicePoint[]>()('POST', {}),
+  ...orderListFallback,
+} satisfies ApiMap

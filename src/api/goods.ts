@@ -66,15 +66,7 @@ export const goodsApi = {
   }),
   '/index/Trademark/detail': endpoint<TrademarkDetail>()('POST', { zch: 'string', gjfl: 'string' }),
   '/index/send/pubSendSms': endpoint<null>()('POST', { phone: 'string' }),
-  // the testing demand form files its demands on the same path with fields of its own
-  '/index/userdemand/insertUserDemand': endpoint<null>()('POST', {
-    title: 'string?',
-    phone: 'string?',
-    code: 'string?',
-    content: 'string',
-    typeIds: 'string?',
-    typeName: 'string?',
-  }),
+  // trademark requests go to '/index/userdemand/insertUserDemand', declared with the demand paths
   '/index/Goods/getGoodsList': endpoint<Page<GoodRow>>()('POST', { page: 'number', limit: 'number' }),
   '/index/Goods/getGoodDetail': endpoint<GoodDetail>()('POST', { id: 'numeric' }),
 } satisfies ApiMap
