@@ -23,7 +23,12 @@ const config: CapacitorConfig = {
     // DARK is the style with light text; the page frame draws its own red strip under the bar
     StatusBar: { backgroundColor: BRAND_RED, style: 'DARK', overlaysWebView: true },
     // resource packages come from the app's own update check, never from a vendor cloud
-    LiveUpdate: { autoUpdateStrategy: 'none', autoDeleteBundles: true, autoBlockRolledBackBundles: true, readyTimeout: 10000 },
+    LiveUpdate: {
+      autoUpdateStrategy: 'none',
+      autoDeleteBundles: true,
+      autoBlockRolledBackBundles: true,
+      readyTimeout: 10000,
+    },
   },
 }
 

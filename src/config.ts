@@ -50,6 +50,10 @@ export interface Config {
   HOME_BANNER_IMAGE: string
   /** hosts whose https pages the web view may embed (the main backend's own is always allowed) */
   WEBVIEW_HOSTS: string[]
+  /** custom scheme of links that open the phone app (qualmora://route?query) */
+  APP_SCHEME: string
+  /** https host whose addresses open the phone app (app links, universal links) */
+  APP_LINK_HOST: string
   /** demo stand-ins for WeChat and payment; never true in a production build */
   DEMO: boolean
 }
@@ -89,6 +93,8 @@ export function readConfig(): Config {
     ],
     HOME_BANNER_IMAGE: setting('VITE_HOME_BANNER_IMAGE', '/static/img/banner.png'),
     WEBVIEW_HOSTS: list('VITE_WEBVIEW_HOSTS', 'www.qualmora.example').map((h) => h.toLowerCase()),
+    APP_SCHEME: setting('VITE_APP_SCHEME', 'qualmora').toLowerCase(),
+    APP_LINK_HOST: setting('VITE_APP_LINK_HOST', 'www.qualmora.example').toLowerCase(),
     DEMO: import.meta.env.VITE_DEMO === 'true',
   }
 }
