@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { App, type BackButtonListener } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
 import { Filesystem } from '@capacitor/filesystem'
 import { LiveUpdate } from '@capawesome/capacitor-live-update'
@@ -142,8 +142,8 @@ describe('app events', () => {
   it('leaves the app on a back press the navigator does not take, and stops listening when asked', async () => {
     const remove = vi.fn(async () => {})
     let press: () => void = () => {}
-    vi.mocked(App.addListener).mockImplementation(async (_event: string, cb: () => void) => {
-      press = cb
+    vi.mocked(App.addListener).mockImplementation(async (_event: 'backButton', cb: BackButtonListener) => {
+      press = () => cb({ canGoBack: false })
       return { remove }
     })
     const answers = [true, false]
