@@ -71,11 +71,7 @@ describe('demands in the demo backend', () => {
 
   it.each([
     ['a demand without typeName', { typeIds: '1,11', content: 'x' }, 'typeName: missing'],
-    [
-      'a trademark request without code',
-      { title: '岚谷', phone: '13800138000', content: 'x' },
-      'code: missing',
-    ],
+    ['a body of neither form', { content: 'x' }, 'typeIds: missing'],
     [
       'a stray field',
       { typeIds: '1,11', typeName: 'a - b', content: 'x', type_id: 1 },

@@ -62,19 +62,8 @@ export function demandRoutes(r: Registrar<MainApi>): void {
       })
       return null
     }
-    // the trademark request
-    for (const field of ['title', 'phone', 'code'] as const)
-      if (body[field] === undefined) return refuse(req, field)
-    if (!MOBILE.test(String(body.phone))) throw new DemoError('手机号格式错误')
-    if (body.code !== req.state.smsCode) throw new DemoError('验证码错误')
-    state.trademarkRequests.push({
-      userId: user.id,
-      title: String(body.title),
-      phone: String(body.phone),
-      content: body.content,
-      create_time: nowText(),
-    })
-    return null
+    // trademark requests (with a title) are answered by the trademark module
+    return refuse(req, 'typeIds')
   })
 
   r.on('/index/userdemand/getUserDemandList', ({ page, limit }, req) => {

@@ -51,9 +51,6 @@ function newCode(): string {
 }
 
 export function expressRoutes(r: Registrar<MainApi>): void {
-  // the order module, when the backend has one, lists the orders itself
-  const hasOrderList = () => r.routes.some((s) => s.path === '/index/order/getUserOrderList')
-
   r.on('/index/address/getUserAddressReceivedList', (body, req) => {
     const user = req.requireUser()
     return paginate(bookOf(req, user.id).map(listed), body.page, body.limit, 15)
@@ -186,18 +183,6 @@ export function expressRoutes(r: Registrar<MainApi>): void {
   })
 
   r.on('/index/Cabinet/getNearList', (_body, req) => req.state.express.points.map((p) => ({ ...p })))
-
-  if (!hasOrderList()) {
-    r.on('/index/order/getUserOrderList', (body, req) => {
-      const user = req.requireUser()
-      const all = req.state.express.orders.get(user.id) ?? []
-      const wanted =
-        body.status === undefined
-          ? all
-          : all.filter((o) => Math.floor(Number(o.status)) === Number(body.status))
-      return paginate(wanted, body.page, body.limit, 15)
-    })
-  }
 
   /** marks an account's identity as verified: { mobile? } (demo account by default) */
   r.demo('/verifyIdentity', (body, state) => {

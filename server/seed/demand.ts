@@ -13,14 +13,6 @@ export interface DemandRecord {
   reply: DemandReply[]
 }
 
-export interface TrademarkRequest {
-  userId: number
-  title: string
-  phone: string
-  content: string
-  create_time: string
-}
-
 export interface SurveySubmission {
   industry: string
   companyOrgType: string
@@ -35,7 +27,6 @@ export interface DemandState {
   types: DemandType[]
   demands: DemandRecord[]
   nextId: number
-  trademarkRequests: TrademarkRequest[]
   surveys: SurveySubmission[]
 }
 
@@ -158,5 +149,5 @@ export function seedDemand(): DemandState {
       reply,
     })
   }
-  return { types: DEMAND_TYPES, demands, nextId: 1001 + count, trademarkRequests: [], surveys: [] }
+  return { types: DEMAND_TYPES, demands, nextId: 1001 + count, surveys: [] }
 }

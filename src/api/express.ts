@@ -1,6 +1,5 @@
 import type { Address, Page } from '@/types'
 import { endpoint, type ApiMap } from './contract'
-import { orderApi } from './order'
 
 /** The address an order's activity prescribes for its samples; empty when it prescribes none. */
 export interface PrescribedAddress {
@@ -78,19 +77,6 @@ const dispatchFields = {
   num: 'numeric',
 } as const
 
-const ORDER_LIST = '/index/order/getUserOrderList'
-const orderList = endpoint<Page<SendableOrder>>()(
-  'POST',
-  { page: 'number', limit: 'number', status: 'numeric?' },
-  { open: true },
-)
-// the order picker reads the order list; where the order module declares that path, its own
-// declaration holds and this one steps aside
-type OrderListFallback = typeof ORDER_LIST extends keyof typeof orderApi
-  ? Record<never, never>
-  : { [ORDER_LIST]: typeof orderList }
-const orderListFallback = (ORDER_LIST in orderApi ? {} : { [ORDER_LIST]: orderList }) as OrderListFallback
-
 /** Sample dispatch, dispatch records, the address book and nearby service points. */
 export const expressApi = {
   '/index/order/getActivityAddressByOrderId': endpoint<PrescribedAddress | null>()('POST', {
@@ -119,5 +105,4 @@ export const expressApi = {
   }),
   '/index/expressCompany/getList': endpoint<CompanyRow[]>()('POST', {}),
   '/index/Cabinet/getNearList': endpoint<ServicePoint[]>()('POST', {}),
-  ...orderListFallback,
 } satisfies ApiMap

@@ -216,12 +216,6 @@ export interface WechatPhoneResult {
   iv?: string
 }
 
-export interface WechatPayRequest {
-  provider: 'wxpay' | 'alipay'
-  /** the payment order as the backend prepared it */
-  orderInfo: unknown
-}
-
 export interface WechatShareRequest {
   scene: 'session' | 'timeline'
   type: 'miniProgram' | 'image' | 'web'
@@ -243,10 +237,32 @@ export interface WechatPort {
   getUserProfile?(): Promise<WechatProfileResult | null>
   /** the WeChat-verified phone number, encrypted for the backend; null where the platform has none */
   getPhoneNumber?(): Promise<WechatPhoneResult | null>
-  /** the platform payment sheet */
-  pay(req: WechatPayRequest): Promise<PortResult>
   /** a card to a WeChat chat or the timeline */
   share(req: WechatShareRequest): Promise<PortResult>
+}
+
+// ---------- payment ----------
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** the payment as the backend prepared it, as text (JSON text when the backend sent a record) */
+  orderInfo: string
+}
+
+/** A payment answers as any cancellable service, or that no payment service exists here. */
+export type PaymentResult = PortResult | { status: 'unavailable' }
+
+export const paymentUnavailable: PaymentResult = { status: 'unavailable' }
+
+export interface PaymentPort {
+  /**
+   * hands a prepared payment to the platform's payment service; never rejects. An aborted `signal`
+   * means the app has stopped waiting: a sheet of the app's own closes, a provider's app cannot be
+   * called back and may still report.
+   */
+  pay(req: PaymentRequest, options?: { signal?: AbortSignal }): Promise<PaymentResult>
 }
 
 // ---------- geo ----------
@@ -347,6 +363,7 @@ export interface Platform {
   address: AddressPort
   device: DevicePort
   wechat: WechatPort
+  payment: PaymentPort
   geo: GeoPort
   media: MediaPort
   share: SharePort

@@ -20,6 +20,9 @@ import type {
   MediaPort,
   ModalOptions,
   ModalResult,
+  PaymentPort,
+  PaymentRequest,
+  PaymentResult,
   OsName,
   Platform,
   ReverseGeocode,
@@ -27,7 +30,6 @@ import type {
   ToastOptions,
   UiPort,
   WechatAuthResult,
-  WechatPayRequest,
   WechatPhoneResult,
   WechatPort,
   WechatProfileResult,
@@ -298,7 +300,6 @@ export class FakeWechat implements WechatPort {
   nextPhone: WechatPhoneResult | null = { encryptedData: 'phone-data', iv: 'phone-iv' }
   profileCalls = 0
   phoneCalls = 0
-  payments: WechatPayRequest[] = []
   shares: WechatShareRequest[] = []
   hasOAuth = async () => this.oauth
   authorize = async (options?: { resume?: string }) => {
@@ -318,16 +319,24 @@ export class FakeWechat implements WechatPort {
     this.phoneCalls++
     return this.nextPhone
   }
-  /** what the next payments answer */
-  payResult: PortResult = portOk
   shareResult: PortResult = portOk
-  async pay(req: WechatPayRequest) {
-    this.payments.push(req)
-    return this.payResult
-  }
   async share(req: WechatShareRequest) {
     this.shares.push(req)
     return this.shareResult
+  }
+}
+
+export class FakePayment implements PaymentPort {
+  requests: PaymentRequest[] = []
+  /** how many payments the app stopped waiting for */
+  aborted = 0
+  /** what the next payments answer; 'pending' never answers */
+  result: PaymentResult | 'pending' = portOk
+  async pay(req: PaymentRequest, options?: { signal?: AbortSignal }): Promise<PaymentResult> {
+    this.requests.push(req)
+    options?.signal?.addEventListener('abort', () => void this.aborted++)
+    const result = this.result
+    return result === 'pending' ? new Promise<never>(() => {}) : result
   }
 }
 
@@ -405,6 +414,7 @@ export interface FakePlatform extends Platform {
   address: FakeAddress
   device: FakeDevice
   wechat: FakeWechat
+  payment: FakePayment
   geo: FakeGeo
   media: FakeMedia
   share: FakeShare
@@ -421,6 +431,7 @@ export function createFakePlatform(startAddress = ''): FakePlatform {
     address: new FakeAddress(startAddress),
     device: new FakeDevice(),
     wechat: new FakeWechat(),
+    payment: new FakePayment(),
     geo: new FakeGeo(),
     media: new FakeMedia(),
     share: new FakeShare(),

@@ -8,6 +8,7 @@ import { createNativeGeo } from './geo'
 import { createNativeAddress } from './links'
 import { plugins, withTimeout } from './load'
 import { createNativeMedia } from './media'
+import { createNativePayment } from './payment'
 import { createNativeShare } from './share'
 import { createNativeWechat } from './wechat'
 
@@ -185,6 +186,7 @@ export function createNativePlatform(config: Config, mirror = new Map<string, st
     }),
     device: createNativeDevice(config, origins),
     wechat: createNativeWechat(config.WECHAT_APPID),
+    payment: createNativePayment(),
     geo: createNativeGeo(config),
     media: createNativeMedia(),
     files: createNativeFiles(),

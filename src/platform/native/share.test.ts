@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Filesystem } from '@capacitor/filesystem'
 import { Share } from '@capacitor/share'
 import type { WechatShareRequest } from '../types'
 import { createNativeShare } from './share'
-import { createNativeWechat, UNAVAILABLE, type Bridges } from './wechat'
+import { createNativeWechat, UNAVAILABLE } from './wechat'
 
 vi.mock('@capacitor/share', () => ({ Share: { canShare: vi.fn(), share: vi.fn() } }))
+vi.mock('@capacitor/filesystem', async (original) => ({
+  ...(await original<typeof import('@capacitor/filesystem')>()),
+  Filesystem: { downloadFile: vi.fn() },
+}))
 
 const BASE = 'https://www.qualmora.example/'
 const card = { title: '邀请您使用Qualmora', path: '/pages/leasing/leasing?user_code=A1', summary: '质量服务' }
@@ -30,6 +35,22 @@ describe('share sheet', () => {
     })
   })
 
+  it('shares the card picture as a file, and the card without it when the sheet refuses the file', async () => {
+    vi.mocked(Filesystem.downloadFile).mockResolvedValue({ path: 'file:///cache/share-card.png' })
+    vi.mocked(Share.share).mockRejectedValueOnce(new Error('Unsupported file type')).mockResolvedValueOnce({})
+    const picture = { ...card, imageUrl: '/static/img/card.png' }
+    expect(await createNativeShare(BASE).share(picture)).toEqual({ status: 'ok', via: 'sheet' })
+    expect(Filesystem.downloadFile).toHaveBeenCalledWith({
+      url: 'https://www.qualmora.example/static/img/card.png',
+      path: 'share-card.png',
+      directory: 'CACHE',
+    })
+    expect(vi.mocked(Share.share).mock.calls.map(([o]) => o.files)).toEqual([
+      ['file:///cache/share-card.png'],
+      undefined,
+    ])
+  })
+
   it('reports a sheet closed without sharing as cancelled', async () => {
     vi.mocked(Share.share).mockRejectedValue(new Error('Share canceled'))
     expect(await createNativeShare(BASE).share(card)).toEqual({ status: 'cancelled' })
@@ -50,52 +71,45 @@ describe('share sheet', () => {
   })
 })
 
-/** The shell's WeChat and payment bridges, present or not. */
-function bridges(present: boolean): Bridges {
+/** The shell's WeChat bridge. */
+function bridge() {
   return {
-    has: () => present,
-    sdk: {
-      isInstalled: vi.fn(async () => ({ installed: true })),
-      authorize: vi.fn(async (o: { state: string }) => ({ code: 'c1', state: o.state })),
-      getUserProfile: vi.fn(async () => ({})),
-      getPhoneNumber: vi.fn(async () => ({})),
-      share: vi.fn(async () => {}),
-    },
-    payment: { pay: vi.fn(async () => ({ resultCode: '0' })) },
+    isInstalled: vi.fn(async () => ({ installed: true })),
+    authorize: vi.fn(async (o: { state: string }) => ({ code: 'c1', state: o.state })),
+    getUserProfile: vi.fn(async () => ({})),
+    getPhoneNumber: vi.fn(async () => ({})),
+    share: vi.fn(async () => {}),
   }
 }
-const pay = { provider: 'wxpay' as const, orderInfo: { prepayid: 'p1' } }
 const wxCard: WechatShareRequest = { scene: 'session', type: 'web', title: 't', href: link }
 
-describe('WeChat and payment bridges', () => {
-  it('say unavailable, and offer no sign-in, while the shell has no bridge', async () => {
-    const b = bridges(false)
-    const wechat = createNativeWechat('wx1', b)
+describe('WeChat bridge', () => {
+  it('says unavailable, and offers no sign-in, while the shell has no bridge', async () => {
+    const sdk = bridge()
+    const wechat = createNativeWechat('wx1', sdk, () => false)
     expect(await wechat.hasOAuth()).toBe(false)
     expect(await wechat.authorize()).toBeNull()
-    expect(await wechat.pay(pay)).toEqual({ status: 'failed', reason: UNAVAILABLE })
     expect(await wechat.share(wxCard)).toEqual({ status: 'failed', reason: UNAVAILABLE })
-    expect(b.payment.pay).not.toHaveBeenCalled()
+    expect(sdk.share).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['paid', null, { status: 'ok' }],
-    ['backed out of', new Error('pay:fail cancel'), { status: 'cancelled' }],
-    ['refused', new Error('pay:fail -1'), { status: 'failed', reason: 'pay:fail -1' }],
-  ])('tell a payment %s apart', async (_, error, result) => {
-    const b = bridges(true)
-    if (error) vi.mocked(b.payment.pay).mockRejectedValue(error)
-    expect(await createNativeWechat('wx1', b).pay(pay)).toEqual(result)
-    expect(b.payment.pay).toHaveBeenCalledWith(pay)
+    ['sent', null, { status: 'ok' }],
+    ['backed out of', new Error('share:fail cancel'), { status: 'cancelled' }],
+    ['refused', new Error('share:fail -1'), { status: 'failed', reason: 'share:fail -1' }],
+  ])('tells a card %s apart', async (_, error, result) => {
+    const sdk = bridge()
+    if (error) sdk.share.mockRejectedValue(error)
+    expect(await createNativeWechat('wx1', sdk, () => true).share(wxCard)).toEqual(result)
   })
 
   it('takes only the sign-in answer to its own request', async () => {
-    const b = bridges(true)
-    const wechat = createNativeWechat('wx1', b)
+    const sdk = bridge()
+    const wechat = createNativeWechat('wx1', sdk, () => true)
     expect(await wechat.authorize()).toEqual({ code: 'c1' })
-    vi.mocked(b.sdk.authorize).mockResolvedValue({ code: 'c2', state: 'someone-else' })
+    sdk.authorize.mockResolvedValue({ code: 'c2', state: 'someone-else' })
     expect(await wechat.authorize()).toBeNull()
-    vi.mocked(b.sdk.authorize).mockRejectedValue(new Error('auth:fail cancel'))
+    sdk.authorize.mockRejectedValue(new Error('auth:fail cancel'))
     expect(await wechat.authorize()).toBeNull()
   })
 })

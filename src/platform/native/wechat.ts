@@ -3,8 +3,6 @@ import {
   portFailed,
   portOk,
   portResultOf,
-  type PortResult,
-  type WechatPayRequest,
   type WechatPhoneResult,
   type WechatPort,
   type WechatProfileResult,
@@ -26,29 +24,11 @@ export interface WechatSdkPlugin {
   share(o: WechatShareRequest): Promise<void>
 }
 
-/** The shell's payment bridge: PayReq of the WeChat SDK for `wxpay`, the Alipay SDK's payV2 for `alipay`. */
-export interface PaymentPlugin {
-  pay(o: WechatPayRequest): Promise<{ resultCode?: string }>
-}
+export const WECHAT_PLUGIN = 'WechatSdk'
+export const WechatSdk = registerPlugin<WechatSdkPlugin>(WECHAT_PLUGIN)
 
-export const WechatSdk = registerPlugin<WechatSdkPlugin>('WechatSdk')
-export const Payment = registerPlugin<PaymentPlugin>('Payment')
-
-/** What the ports answer while the shell is built without the bridge: never a pretended success. */
+/** What sharing to WeChat answers while the shell is built without the bridge: never a pretended success. */
 export const UNAVAILABLE = 'unavailable'
-
-export interface Bridges {
-  sdk: WechatSdkPlugin
-  payment: PaymentPlugin
-  /** whether the shell registered a native plugin of this name */
-  has(name: 'WechatSdk' | 'Payment'): boolean
-}
-
-const shellBridges: Bridges = {
-  sdk: WechatSdk,
-  payment: Payment,
-  has: (name) => Capacitor.isPluginAvailable(name),
-}
 
 function randomState(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16))
@@ -56,26 +36,21 @@ function randomState(): string {
 }
 
 /** WeChat on a phone: sign-in exists when the bridge is in the shell and the WeChat app is installed. */
-export function createNativeWechat(appId: string, bridges: Bridges = shellBridges): WechatPort {
-  const { sdk, payment } = bridges
-  const sdkOr = <T>(run: () => Promise<T>, missing: T) =>
-    bridges.has('WechatSdk') ? run() : Promise.resolve(missing)
-  const asResult = (run: () => Promise<unknown>): Promise<PortResult> =>
-    Promise.resolve()
-      .then(run)
-      .then(() => portOk, portResultOf)
+export function createNativeWechat(
+  appId: string,
+  sdk: WechatSdkPlugin = WechatSdk,
+  installed: () => boolean = () => Capacitor.isPluginAvailable(WECHAT_PLUGIN),
+): WechatPort {
   return {
-    hasOAuth: () =>
-      sdkOr(
-        () =>
-          sdk.isInstalled().then(
-            (r) => r.installed === true,
-            () => false,
-          ),
-        false,
-      ),
+    async hasOAuth() {
+      if (!installed()) return false
+      return sdk.isInstalled().then(
+        (r) => r.installed === true,
+        () => false,
+      )
+    },
     async authorize() {
-      if (!bridges.has('WechatSdk')) return null
+      if (!installed()) return null
       const state = randomState()
       try {
         const r = await sdk.authorize({ appId, scope: 'snsapi_userinfo', state })
@@ -85,11 +60,16 @@ export function createNativeWechat(appId: string, bridges: Bridges = shellBridge
         return null
       }
     },
-    getUserProfile: () => sdkOr(() => sdk.getUserProfile().catch(() => ({})), null),
-    getPhoneNumber: () => sdkOr(() => sdk.getPhoneNumber().catch(() => ({})), null),
-    pay: (req) =>
-      bridges.has('Payment') ? asResult(() => payment.pay(req)) : Promise.resolve(portFailed(UNAVAILABLE)),
-    share: (req) =>
-      bridges.has('WechatSdk') ? asResult(() => sdk.share(req)) : Promise.resolve(portFailed(UNAVAILABLE)),
+    getUserProfile: async () => (installed() ? sdk.getUserProfile().catch(() => ({})) : null),
+    getPhoneNumber: async () => (installed() ? sdk.getPhoneNumber().catch(() => ({})) : null),
+    async share(req) {
+      if (!installed()) return portFailed(UNAVAILABLE)
+      try {
+        await sdk.share(req)
+        return portOk
+      } catch (e) {
+        return portResultOf(e)
+      }
+    },
   }
 }

@@ -8,6 +8,7 @@ import { createWebGeo } from './geo'
 import { createWebHttp } from './http'
 import { createWebKv } from './kv'
 import { createWebMedia } from './media'
+import { createWebPayment } from './payment'
 import { createWebSecure } from './secure'
 import { createWebShare } from './share'
 import { createWebUi } from './ui'
@@ -23,6 +24,7 @@ export function createWebPlatform(config: Config): Platform {
     address: createWebAddress(),
     device: createWebDevice(),
     wechat: createWebWechat(config.WECHAT_APPID),
+    payment: createWebPayment(),
     geo: createWebGeo(config),
     media: createWebMedia(),
     files: createWebFiles(),
