@@ -1,12 +1,12 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import type { Config } from '@/config'
-import type { HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
+import type { HttpFailure, HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
 import { createWebUi } from '../web/ui'
 import { createNativeDevice, type DownloadOrigins } from './device'
 import { createNativeFiles } from './files-port'
 import { createNativeGeo } from './geo'
 import { createNativeAddress } from './links'
-import { plugins, withTimeout } from './load'
+import { errorText, plugins, withTimeout } from './load'
 import { createNativeMedia } from './media'
 import { createNativePayment } from './payment'
 import { createNativeShare } from './share'
@@ -27,8 +27,19 @@ function nativeHttp(origins: DownloadOrigins): HttpPort {
     for (const [k, v] of Object.entries(r.headers ?? {})) headers[k.toLowerCase()] = String(v)
     return { status: r.status, headers, data: r.data, setCookie: headers['set-cookie'] }
   }
-  const fail = (e: unknown) => {
-    throw { errMsg: `request:fail ${(e as Error)?.message ?? ''}`.trim() }
+  const fail = (e: unknown): never => {
+    const text = errorText(e)
+    const failure: HttpFailure = { errMsg: `request:fail ${text}`.trim() }
+    // SocketTimeoutException on Android, "The request timed out." on iOS
+    if (/timed? ?out/i.test(text)) failure.timeout = true
+    throw failure
+  }
+  // the native stack takes texts only as query values
+  const paramsOf = (data: unknown) => {
+    if (!data || typeof data !== 'object') return undefined
+    const params: Record<string, string> = {}
+    for (const [k, v] of Object.entries(data)) if (v !== undefined && v !== null) params[k] = String(v)
+    return params
   }
   return {
     request: (req) =>
@@ -36,17 +47,19 @@ function nativeHttp(origins: DownloadOrigins): HttpPort {
         url: req.url,
         method: req.method,
         headers: req.method === 'GET' ? req.headers : { 'content-type': 'application/json', ...req.headers },
-        params:
-          req.method === 'GET' && req.data && typeof req.data === 'object'
-            ? (req.data as Record<string, string>)
-            : undefined,
+        params: req.method === 'GET' ? paramsOf(req.data) : undefined,
         data: req.method === 'GET' ? undefined : req.data,
         connectTimeout: req.timeout ?? TIMEOUT,
         readTimeout: req.timeout ?? TIMEOUT,
         responseType: 'json',
       }).then(toResponse, fail),
     async upload(req) {
-      const blob = await (await globalThis.fetch(Capacitor.convertFileSrc(req.filePath))).blob()
+      let blob: Blob
+      try {
+        blob = await (await globalThis.fetch(Capacitor.convertFileSrc(req.filePath))).blob()
+      } catch (e) {
+        return fail(e)
+      }
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v))
       form.append(req.name, blob, 'upload.jpg')
@@ -54,8 +67,8 @@ function nativeHttp(origins: DownloadOrigins): HttpPort {
         url: req.url,
         headers: req.headers,
         data: form,
-        connectTimeout: TIMEOUT,
-        readTimeout: TIMEOUT,
+        connectTimeout: req.timeout ?? TIMEOUT,
+        readTimeout: req.timeout ?? TIMEOUT,
       }).then(toResponse, fail)
     },
     async download(url, onProgress) {
