@@ -14,8 +14,9 @@ const config: CapacitorConfig = {
   ios: { contentInset: 'never' },
   plugins: {
     SplashScreen: {
-      // the web page's own launch image takes over once the web view has drawn
-      launchAutoHide: false,
+      // closed by the first screen; a page that never starts must not leave the phone on the splash
+      launchAutoHide: true,
+      launchShowDuration: 3000,
       backgroundColor: BRAND_RED,
       showSpinner: false,
       androidScaleType: 'CENTER_CROP',
