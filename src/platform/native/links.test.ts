@@ -14,8 +14,7 @@ describe('routeOfLink', () => {
       `/sub/pages/demandQuestion/demandQuestion?q=${q}`,
     ],
     [`QUALMORA:///pages/init/init?q=${q}`, `/pages/init/init?q=${q}`],
-    // the hash is read as the web app reads its own address
-    [`https://www.qualmora.example/#/pages/init/init?q=${q}`, `/pages/init/init?q=${decodeURI(q)}`],
+    [`https://www.qualmora.example/#/pages/init/init?q=${q}`, `/pages/init/init?q=${q}`],
     [`https://WWW.qualmora.example/pages/init/init?q=${q}`, `/pages/init/init?q=${q}`],
     ['https://www.qualmora.example/#/pages/news/detail?id=3', '/pages/news/detail?id=3'],
     // a broken escape is handed on as it stands: the navigator keeps what it cannot decode
@@ -80,6 +79,16 @@ describe('links that open the app', () => {
       route: 'sub/pages/demandQuestion/demandQuestion',
       query: { q: decodeURIComponent(q) },
     })
+  })
+
+  it.each([
+    'qualmora://pages/init/init?q=a%252Bb%2B',
+    'https://www.qualmora.example/#/pages/init/init?q=a%252Bb%2B',
+  ])('decodes a value exactly once, whatever escapes it carries: %s', async (link) => {
+    const { top, send } = shell(Promise.resolve(undefined))
+    await flushPromises()
+    send(link)
+    expect(top().query).toEqual({ q: 'a%2Bb+' })
   })
 
   it('starts at home when the launch address cannot be read, and still follows later links', async () => {

@@ -1,6 +1,6 @@
 import { asRouteUrl, type RouteUrl } from '@/nav/routes'
 import type { AddressPort } from '../types'
-import { createWebAddress } from '../web/address'
+import { createWebAddress, hashOf } from '../web/address'
 
 export interface LinkSettings {
   /** the app's custom scheme, without "://" */
@@ -9,9 +9,12 @@ export interface LinkSettings {
   host: string
 }
 
-function decodeOnce(text: string): string {
+/** The hash read as the web app reads its own address: the route decoded, the query as written. */
+function hashRoute(text: string): string {
+  const q = text.indexOf('?')
+  const [route, query] = q < 0 ? [text, ''] : [text.slice(0, q), text.slice(q)]
   try {
-    return decodeURI(text)
+    return decodeURI(route) + query
   } catch {
     return text
   }
@@ -48,7 +51,7 @@ export function routeOfLink(link: string, settings: LinkSettings): RouteUrl | nu
   }
   if (url.protocol !== 'https:' || url.hostname.toLowerCase() !== settings.host.toLowerCase()) return null
   if (url.username || url.password) return null
-  if (url.hash.startsWith('#/')) return asRoute(decodeOnce(url.hash.slice(2)))
+  if (url.hash.startsWith('#/')) return asRoute(hashRoute(url.hash.slice(2)))
   if (url.pathname === '/' || url.pathname === '') return null
   return asRoute(url.pathname.slice(1) + url.search)
 }
@@ -78,7 +81,7 @@ export function createNativeAddress(
           // an address that is no route of ours leaves the app where it is
           if (!route) return
           const path = route.slice(1)
-          win.history.pushState({ qlm: null }, '', '#/' + encodeURI(path))
+          win.history.pushState({ qlm: null }, '', hashOf(path))
           listener({ path, depth: null, fromApp: false })
         } catch {
           // a link that cannot even be written into the address bar is not followed
