@@ -53,6 +53,45 @@ describe('native http', () => {
     ).rejects.toEqual(failure)
   })
 
+  it('uploads a picture as the multipart form of the native stack, with the form fields as texts', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({
+        blob: async () => new Blob([new Uint8Array([104, 105])], { type: 'image/png' }),
+      })),
+    )
+    vi.mocked(CapacitorHttp.post).mockResolvedValue({
+      status: 200,
+      url: '',
+      headers: {},
+      data: { code: 200 },
+    })
+    await http().upload({
+      url: 'https://api.example/up',
+      headers: { token: 't' },
+      filePath: 'file:///cache/a.png',
+      name: 'file',
+      formData: { type: 2 },
+    })
+    expect(CapacitorHttp.post).toHaveBeenCalledWith(
+      expect.objectContaining({
+        headers: { token: 't', 'Content-Type': 'multipart/form-data' },
+        dataType: 'formData',
+        data: [
+          { key: 'type', value: '2', type: 'string' },
+          {
+            key: 'file',
+            value: 'aGk=',
+            type: 'base64File',
+            contentType: 'image/png',
+            fileName: 'upload.jpg',
+          },
+        ],
+      }),
+    )
+    vi.unstubAllGlobals()
+  })
+
   it('downloads with progress for its own address and remembers where the file came from', async () => {
     const remove = vi.fn(async () => {})
     vi.mocked(Filesystem.addListener).mockImplementation(async (_e: 'progress', cb: ProgressListener) => {

@@ -17,6 +17,13 @@ const SECURE_MS = 8000
 /** Reading every preference at start-up must not hold the first screen. */
 const BOOT_MS = 5000
 
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
+}
+
 function nativeHttp(origins: DownloadOrigins): HttpPort {
   const toResponse = (r: {
     status: number
@@ -54,19 +61,25 @@ function nativeHttp(origins: DownloadOrigins): HttpPort {
         responseType: 'json',
       }).then(toResponse, fail),
     async upload(req) {
-      let blob: Blob
+      let file: string
+      let type: string
       try {
-        blob = await (await globalThis.fetch(Capacitor.convertFileSrc(req.filePath))).blob()
+        const blob = await (await globalThis.fetch(Capacitor.convertFileSrc(req.filePath))).blob()
+        file = await base64Of(blob)
+        type = blob.type || 'image/jpeg'
       } catch (e) {
         return fail(e)
       }
-      const form = new FormData()
-      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v))
-      form.append(req.name, blob, 'upload.jpg')
+      // the native stack's own multipart form: it writes the boundary, and sends no body without the type
+      const entries = [
+        ...Object.entries(req.formData ?? {}).map(([key, v]) => ({ key, value: String(v), type: 'string' })),
+        { key: req.name, value: file, type: 'base64File', contentType: type, fileName: 'upload.jpg' },
+      ]
       return CapacitorHttp.post({
         url: req.url,
-        headers: req.headers,
-        data: form,
+        headers: { ...req.headers, 'Content-Type': 'multipart/form-data' },
+        data: entries,
+        dataType: 'formData',
         connectTimeout: req.timeout ?? TIMEOUT,
         readTimeout: req.timeout ?? TIMEOUT,
       }).then(toResponse, fail)
