@@ -107,7 +107,7 @@ function routePreload(): Plugin {
         }
         const script =
           `<script>(function(){var f=${JSON.stringify(files)},m=${JSON.stringify(map)};` +
-          `var r=location.hash.slice(2).split('?')[0],d=m[r];if(!d)return;` +
+          `var r=location.hash.slice(2).split('?')[0];if(!Object.prototype.hasOwnProperty.call(m,r))return;var d=m[r];` +
           `for(var i=0;i<d.length;i++){var n=f[d[i]],l=document.createElement('link');` +
           `if(/\\.css$/.test(n))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}` +
           `l.href='./assets/'+n;document.head.appendChild(l)}})()</script>`

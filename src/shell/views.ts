@@ -7,13 +7,26 @@ import Home from '@/pages/index/index.vue'
 const views = import.meta.glob(['../pages/**/*.vue', '../sub/pages/**/*.vue'])
 
 const cache = new Map<string, Component>([['pages/index/index', Home]])
+// screens whose code has arrived render in the same tick as the tap that opens them
+const loaded = new Map<string, Component>()
+
+function load(route: string): Promise<Component> | null {
+  const loader = views[`../${route}.vue`]
+  if (!loader) return null
+  return loader().then((m) => {
+    const view = (m as { default: Component }).default
+    loaded.set(route, view)
+    return view
+  })
+}
 
 export function viewFor(route: string): Component {
+  const ready = loaded.get(route)
+  if (ready) return ready
   let view = cache.get(route)
   if (!view) {
-    const loader = views[`../${route}.vue`]
-    view = loader
-      ? defineAsyncComponent({ loader: loader as () => Promise<Component>, delay: 0 })
+    view = views[`../${route}.vue`]
+      ? defineAsyncComponent({ loader: () => load(route)!, delay: 0 })
       : Placeholder
     cache.set(route, view)
   }
@@ -22,6 +35,6 @@ export function viewFor(route: string): Component {
 
 /** fetches and evaluates a screen's code ahead of its first opening; never its data */
 export function warmView(route: string): Promise<unknown> {
-  const loader = views[`../${route}.vue`]
-  return loader ? loader().catch(() => undefined) : Promise.resolve()
+  if (loaded.has(route)) return Promise.resolve()
+  return load(route)?.catch(() => undefined) ?? Promise.resolve()
 }
