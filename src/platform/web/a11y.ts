@@ -1,0 +1,67 @@
+/**
+ * Mends the component library's markup where it leaves assistive technology guessing: toasts
+ * announced as dialogs, dialogs labelled by an id that does not exist (the library passes the title
+ * text as the id), overlays and close icons that act as nameless buttons, and picker columns whose
+ * lists hold buttons instead of items.
+ */
+const NAMED_BY = [
+  '.van-dialog__header',
+  '.van-action-sheet__header',
+  '.van-picker__title',
+  '[data-dialog-title]',
+]
+
+function textOf(el: Element | null): string {
+  return el?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+}
+
+function set(el: Element, name: string, value: string) {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+}
+
+export function mendLibraryMarkup(root: ParentNode & { getElementById?(id: string): Element | null }): void {
+  for (const toast of root.querySelectorAll('.van-toast[role="dialog"]')) {
+    // a toast is a status message, not something that takes focus
+    set(toast, 'role', 'status')
+    set(toast, 'aria-live', 'polite')
+    toast.removeAttribute('tabindex')
+  }
+  for (const dialog of root.querySelectorAll('[role="dialog"]')) {
+    const by = dialog.getAttribute('aria-labelledby')
+    if (by && by.split(/\s+/).every((id) => root.getElementById?.(id))) continue
+    if (!by && dialog.getAttribute('aria-label')) continue
+    if (by) dialog.removeAttribute('aria-labelledby')
+    const heading = NAMED_BY.map((s) => textOf(dialog.querySelector(s))).find(Boolean)
+    set(dialog, 'aria-label', heading || by || '对话框')
+  }
+  for (const closer of root.querySelectorAll(
+    '.van-overlay[role="button"]:not([aria-label]), .van-popup__close-icon:not([aria-label])',
+  )) {
+    set(closer, 'aria-label', '关闭')
+  }
+  // the column's entries are buttons, so its list is only a wrapper
+  for (const list of root.querySelectorAll('ul.van-picker-column__wrapper:not([role])'))
+    set(list, 'role', 'none')
+}
+
+/** Keeps mending as the library renders; one pass per batch of changes. */
+export function watchLibraryMarkup(doc: Document): () => void {
+  if (typeof MutationObserver === 'undefined' || !doc.body) return () => {}
+  let queued = false
+  const observer = new MutationObserver(() => {
+    if (queued) return
+    queued = true
+    queueMicrotask(() => {
+      queued = false
+      mendLibraryMarkup(doc)
+    })
+  })
+  observer.observe(doc.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['role', 'aria-labelledby', 'aria-label'],
+  })
+  mendLibraryMarkup(doc)
+  return () => observer.disconnect()
+}
