@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { HomeMenu, MenuEntry, MenuTile } from '@/api/region'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
+import { ROUTE_MAP } from '@/nav/routes'
 import type { Region } from '@/types'
 
 export const PRODUCT_NAME = 'Qualmora'
@@ -22,6 +23,19 @@ export function bannerCounty(region: Region | null | undefined, current: string)
   }
 }
 
+/** Tiles a phone shows without scrolling (two a row); they load first, the rest as they come near. */
+export const FIRST_SCREENFUL_TILES = 12
+
+/** The picture is the tile, so its name is the title of the screen it opens. */
+export function tileName(tile: MenuTile): string {
+  const path = String(tile.url ?? '')
+    .replace(/^\//, '')
+    .split('?')[0]
+  const title = ROUTE_MAP.get(path)?.title
+  if (title) return title
+  return typeof tile.title === 'string' ? tile.title : ''
+}
+
 const emptyMenu = (): HomeMenu => ({ menu: { is_show: false, icon: '' }, list: [] })
 
 /** Home screen: the area slogan, the backend's tiles and its optional menu. */
@@ -31,6 +45,9 @@ export function homeScreen(ctx: AppContext) {
   const menu = shallowRef<HomeMenu>(emptyMenu())
   const showMenu = ref(false)
 
+  const tiles = computed(() =>
+    actionList.value.map((tile, i) => ({ tile, name: tileName(tile), eager: i < FIRST_SCREENFUL_TILES })),
+  )
   const menuList = computed(() => (Array.isArray(menu.value?.list) ? menu.value.list : []))
   const hasMenu = computed(() => menuList.value.length > 0)
   const showMenuButton = computed(() => !!menu.value?.menu?.is_show && hasMenu.value)
@@ -52,6 +69,7 @@ export function homeScreen(ctx: AppContext) {
   return defineScreen({
     county,
     actionList,
+    tiles,
     menu,
     menuList,
     hasMenu,
