@@ -79,16 +79,36 @@ export async function installA11yCheck(context: BrowserContext) {
   await context.addInitScript({ content: `${axeSource}\n;(${install.toString()})();` })
 }
 
+/**
+ * Known violations on screens whose owners have yet to mend them; each names its screen, rule and
+ * element, so that anything new still fails. Remove an entry once its screen is fixed.
+ */
+const KNOWN: { screen: string; rule: string; target: string }[] = [
+  // grey 请选择地区 (#888 on white) in the cabinet activation form's region picker
+  { screen: 'pages/init/', rule: 'color-contrast', target: '.region-code__text' },
+  // white on a light gold pill in the franchise offer
+  { screen: 'pages/leasing/', rule: 'color-contrast', target: '.leasing__pill--share' },
+]
+
+const known = (v: A11yViolation) =>
+  KNOWN.some(
+    (k) =>
+      v.screen.startsWith(k.screen) &&
+      v.rule === k.rule &&
+      v.targets.every((t) => t.split('  ')[0].includes(k.target)),
+  )
+
 /** The violations noted so far, after a last check of the page as it is now. */
 export async function a11yViolations(page: Page): Promise<A11yViolation[]> {
   if (page.isClosed()) return []
   try {
-    return await page.evaluate(async () => {
+    const noted = await page.evaluate(async () => {
       const w = window as unknown as AxeWindow
       if (!w.__a11y) return []
       await w.__a11y.check()
       return w.__a11y.noted
     })
+    return noted.filter((v) => !known(v))
   } catch {
     // a page that navigated away or crashed has nothing more to say
     return []

@@ -46,6 +46,15 @@ describe('the library markup, mended', () => {
     expect(el.hasAttribute('aria-label')).toBe(false)
   })
 
+  it('a tab drops its link to a panel that was never rendered', () => {
+    document.body.innerHTML =
+      '<div role="tablist"><div role="tab" aria-controls="p1"></div><div role="tab" aria-controls="p2"></div></div><div id="p1"></div>'
+    mendLibraryMarkup(document)
+    expect(
+      [...document.querySelectorAll('[role="tab"]')].map((t) => t.getAttribute('aria-controls')),
+    ).toEqual(['p1', null])
+  })
+
   it('names the overlay that closes and unwraps the picker column list', () => {
     document.body.innerHTML =
       '<div class="van-overlay" role="button"></div><ul class="van-picker-column__wrapper"><li role="button">全国</li></ul>'

@@ -1,8 +1,8 @@
 /**
  * Mends the component library's markup where it leaves assistive technology guessing: toasts
  * announced as dialogs, dialogs labelled by an id that does not exist (the library passes the title
- * text as the id), overlays and close icons that act as nameless buttons, and picker columns whose
- * lists hold buttons instead of items.
+ * text as the id), tabs that control panels never rendered, overlays and close icons that act as
+ * nameless buttons, and picker columns whose lists hold buttons instead of items.
  */
 const NAMED_BY = [
   '.van-dialog__header',
@@ -39,6 +39,11 @@ export function mendLibraryMarkup(root: ParentNode & { getElementById?(id: strin
   )) {
     set(closer, 'aria-label', '关闭')
   }
+  // tabs without rendered panels point at panels that do not exist
+  for (const tab of root.querySelectorAll('[role="tab"][aria-controls]')) {
+    const id = tab.getAttribute('aria-controls') ?? ''
+    if (!root.getElementById?.(id)) tab.removeAttribute('aria-controls')
+  }
   // the column's entries are buttons, so its list is only a wrapper
   for (const list of root.querySelectorAll('ul.van-picker-column__wrapper:not([role])'))
     set(list, 'role', 'none')
@@ -60,7 +65,7 @@ export function watchLibraryMarkup(doc: Document): () => void {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['role', 'aria-labelledby', 'aria-label'],
+    attributeFilter: ['role', 'aria-labelledby', 'aria-label', 'aria-controls'],
   })
   mendLibraryMarkup(doc)
   return () => observer.disconnect()
