@@ -32,6 +32,18 @@ describe('registration', () => {
     expect(t.backend.calls('/index/login/register')).toHaveLength(0)
   })
 
+  it('while the code is on its way asks to type it rather than to fetch one', async () => {
+    const { t, vm } = await open()
+    Object.assign(vm, valid, { code: '' })
+    await vm.getCode()
+    const checks = () => t.toasts().filter((x) => x !== '发送成功')
+    await vm.submit()
+    expect(checks()).toEqual(['请输入验证码'])
+    vi.advanceTimersByTime(120_000)
+    await vm.submit()
+    expect(checks()).toEqual(['请输入验证码', '请先获取验证码'])
+  })
+
   it.each([
     ['16 letters', 'a'.repeat(16)],
     ['6 Chinese characters', '质量基础设施'],
