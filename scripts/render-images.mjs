@@ -35,10 +35,10 @@ function walk(dir) {
 
 /** drawings written as WebP: path prefix inside assets, the widest output in pixels */
 const PHOTOS = [
-  { prefix: 'static/img/home/', except: /\/menu[^/]*\.svg$/, width: 440 },
+  { prefix: 'static/img/home/', except: /\/menu[^/]*\.svg$/, width: 360 },
   { prefix: 'static/img/banner.svg', width: 960 },
 ]
-const WEBP_QUALITY = 0.78
+const WEBP_QUALITY = 0.72
 const photoOf = (rel) => PHOTOS.find((p) => rel.startsWith(p.prefix) && !p.except?.test(rel))
 
 const only = process.argv.slice(2)

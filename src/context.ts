@@ -12,6 +12,7 @@ import { createBackendClient, type BackendClient } from './util/request'
 import { createCabinetClient, type CabinetClient } from './util/cabinet'
 import { createSurveyClient, type SurveyClient } from './util/survey'
 import { createToast, type Toast } from './util/toast'
+import { tellUnknownRoute } from './shell/unknownRoute'
 import { createLookupClient, type LookupClient } from './util/lookup'
 
 export interface AppContext {
@@ -51,7 +52,7 @@ export function createAppContext(platform: Platform, config: Config): AppContext
   const nav = createNavigator({
     address: platform.address,
     device: platform.device,
-    onUnknownRoute: (route) => toast.note('页面不存在：' + route),
+    onUnknownRoute: () => void tellUnknownRoute(platform.ui, () => nav),
   })
   const ajax = createBackendClient({
     config,

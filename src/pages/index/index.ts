@@ -44,6 +44,8 @@ export function homeScreen(ctx: AppContext) {
   const actionList = shallowRef<MenuTile[]>([])
   const menu = shallowRef<HomeMenu>(emptyMenu())
   const showMenu = ref(false)
+  // the sheet and its pictures load on the first open, not while the first screenful loads
+  const menuWanted = ref(false)
 
   const tiles = computed(() =>
     actionList.value.map((tile, i) => ({ tile, name: tileName(tile), eager: i < FIRST_SCREENFUL_TILES })),
@@ -74,6 +76,7 @@ export function homeScreen(ctx: AppContext) {
     menuList,
     hasMenu,
     showMenu,
+    menuWanted,
     showMenuButton,
     bannerImage: ctx.config.HOME_BANNER_IMAGE,
     // loaded once: a return to the screen shows what it has
@@ -88,6 +91,7 @@ export function homeScreen(ctx: AppContext) {
       ctx.nav.openText(tile.url)
     },
     openMenu() {
+      menuWanted.value = true
       showMenu.value = true
     },
     closeMenu() {

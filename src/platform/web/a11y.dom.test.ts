@@ -55,6 +55,15 @@ describe('the library markup, mended', () => {
     ).toEqual(['p1', null])
   })
 
+  it('names the number box and its buttons', () => {
+    document.body.innerHTML =
+      '<div class="van-stepper"><button class="van-stepper__minus"></button><input class="van-stepper__input"><button class="van-stepper__plus"></button></div>'
+    mendLibraryMarkup(document)
+    expect(
+      [...document.querySelectorAll('.van-stepper > *')].map((e) => e.getAttribute('aria-label')),
+    ).toEqual(['减少', '数量', '增加'])
+  })
+
   it('names the overlay that closes and unwraps the picker column list', () => {
     document.body.innerHTML =
       '<div class="van-overlay" role="button"></div><ul class="van-picker-column__wrapper"><li role="button">全国</li></ul>'

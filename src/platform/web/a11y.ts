@@ -2,7 +2,8 @@
  * Mends the component library's markup where it leaves assistive technology guessing: toasts
  * announced as dialogs, dialogs labelled by an id that does not exist (the library passes the title
  * text as the id), tabs that control panels never rendered, overlays and close icons that act as
- * nameless buttons, and picker columns whose lists hold buttons instead of items.
+ * nameless buttons, number boxes without names, and picker columns whose lists hold buttons
+ * instead of items.
  */
 const NAMED_BY = [
   '.van-dialog__header',
@@ -43,6 +44,14 @@ export function mendLibraryMarkup(root: ParentNode & { getElementById?(id: strin
   for (const tab of root.querySelectorAll('[role="tab"][aria-controls]')) {
     const id = tab.getAttribute('aria-controls') ?? ''
     if (!root.getElementById?.(id)) tab.removeAttribute('aria-controls')
+  }
+  // the number box draws its buttons as bare signs
+  for (const [selector, name] of [
+    ['.van-stepper__minus:not([aria-label])', '减少'],
+    ['.van-stepper__plus:not([aria-label])', '增加'],
+    ['.van-stepper__input:not([aria-label])', '数量'],
+  ] as const) {
+    for (const el of root.querySelectorAll(selector)) set(el, 'aria-label', name)
   }
   // the column's entries are buttons, so its list is only a wrapper
   for (const list of root.querySelectorAll('ul.van-picker-column__wrapper:not([role])'))
