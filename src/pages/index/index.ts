@@ -23,8 +23,11 @@ export function bannerCounty(region: Region | null | undefined, current: string)
   }
 }
 
-/** Tiles a phone shows without scrolling (two a row); they load first, the rest as they come near. */
-export const FIRST_SCREENFUL_TILES = 12
+/**
+ * Tiles a phone shows without scrolling (seven rows of two on a 390 × 844 screen, the last in part);
+ * they load first, the rest only once these are drawn.
+ */
+export const FIRST_SCREENFUL_TILES = 14
 
 /** The picture is the tile, so its name is the title of the screen it opens. */
 export function tileName(tile: MenuTile): string {
