@@ -92,6 +92,7 @@ const KNOWN: { screen: string; rule: string; target?: string }[] = [
   { screen: '', rule: 'color-contrast', target: 'div[role="dialog"] > div:nth-child(2) > button' },
   // faint greys (dates, counts, states, old prices) drawn by these screens themselves
   ...[
+    'pages/case/case',
     'pages/case/detail',
     'pages/demand/detail',
     'pages/demand/list',

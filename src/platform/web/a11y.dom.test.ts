@@ -64,6 +64,14 @@ describe('the library markup, mended', () => {
     ).toEqual(['减少', '数量', '增加'])
   })
 
+  it('gives the picture viewer texts for its pictures and its close icon', () => {
+    document.body.innerHTML =
+      '<div class="van-image-preview"><div class="van-image van-image-preview__image"><img></div><div class="van-image van-image-preview__image"><img></div><i class="van-image-preview__close-icon" role="button"></i></div>'
+    mendLibraryMarkup(document)
+    expect([...document.querySelectorAll('img')].map((i) => i.alt)).toEqual(['图片 1/2', '图片 2/2'])
+    expect(document.querySelector('i')?.getAttribute('aria-label')).toBe('关闭')
+  })
+
   it('names the overlay that closes and unwraps the picker column list', () => {
     document.body.innerHTML =
       '<div class="van-overlay" role="button"></div><ul class="van-picker-column__wrapper"><li role="button">全国</li></ul>'

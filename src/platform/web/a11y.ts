@@ -36,10 +36,14 @@ export function mendLibraryMarkup(root: ParentNode & { getElementById?(id: strin
     set(dialog, 'aria-label', heading || by || '对话框')
   }
   for (const closer of root.querySelectorAll(
-    '.van-overlay[role="button"]:not([aria-label]), .van-popup__close-icon:not([aria-label])',
+    '.van-overlay[role="button"]:not([aria-label]), .van-popup__close-icon:not([aria-label]), .van-image-preview__close-icon:not([aria-label])',
   )) {
     set(closer, 'aria-label', '关闭')
   }
+  // the full-screen picture viewer draws its pictures without a text
+  root.querySelectorAll('.van-image-preview__image img:not([alt])').forEach((img, i, all) => {
+    set(img, 'alt', `图片 ${i + 1}/${all.length}`)
+  })
   // tabs without rendered panels point at panels that do not exist
   for (const tab of root.querySelectorAll('[role="tab"][aria-controls]')) {
     const id = tab.getAttribute('aria-controls') ?? ''
