@@ -107,6 +107,7 @@ const KNOWN: { screen: string; rule: string; target?: string }[] = [
     'pages/notice/notice',
     'pages/pay/pay',
     'pages/scheme/detail',
+    'pages/scheme/scheme',
     'pages/team/team',
     'pages/tuxedo/paySuccess',
     'sub/pages/demandQuestion/demandQuestion',
