@@ -21,6 +21,7 @@ export interface A11yViolation {
 interface AxeNode {
   target: unknown[]
   html: string
+  failureSummary?: string
 }
 interface AxeResult {
   id: string
@@ -29,7 +30,8 @@ interface AxeResult {
   nodes: AxeNode[]
 }
 interface AxeWindow {
-  axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeResult[] }> }
+  axe?: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeResult[] }> }
+  __qlmAxeSource(): Promise<string>
   __a11y: { check(): Promise<void>; noted: A11yViolation[] }
 }
 
@@ -53,10 +55,15 @@ function install() {
     if (!document.getElementById('app')) return
     await settled()
     const screen = location.hash.replace(/^#\/?/, '') || 'pages/index/index'
-    const result = await w.axe.run(document, { resultTypes: ['violations'] })
+    // axe arrives with the first check, so the app starts as fast as without it
+    if (!w.axe) (0, eval)(await w.__qlmAxeSource())
+    const result = await w.axe!.run(document, { resultTypes: ['violations'] })
     for (const v of result.violations) {
       if (v.impact !== 'critical' && v.impact !== 'serious') continue
-      const targets = v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`)
+      const targets = v.nodes.map(
+        (n) =>
+          `${n.target.join(' ')}  ${n.html.slice(0, 160)}  (${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)})`,
+      )
       const key = `${screen.split('?')[0]}|${v.id}|${targets.join(',')}`
       if (seen.has(key)) continue
       seen.add(key)
@@ -76,7 +83,8 @@ function install() {
 }
 
 export async function installA11yCheck(context: BrowserContext) {
-  await context.addInitScript({ content: `${axeSource}\n;(${install.toString()})();` })
+  await context.exposeBinding('__qlmAxeSource', () => axeSource)
+  await context.addInitScript({ content: `;(${install.toString()})();` })
 }
 
 /**
