@@ -208,7 +208,6 @@ test('a sign-in dialog closed with the browser back button leaves sign-in workin
 
 test('reset the password with the SMS code, then sign in with the new one', async ({ page }) => {
   await page.goto('/#/pages/login/login')
-  // the sign-in screen is up before the address changes again, or the typed address races the start
   await expect(screen(page, 'pages/login/login')).toBeVisible()
   await visit(page, 'pages/login/resetpassword')
   const form = screen(page, 'pages/login/resetpassword')
