@@ -38,7 +38,7 @@ const PHOTOS = [
   { prefix: 'static/img/home/', except: /\/menu[^/]*\.svg$/, width: 360 },
   { prefix: 'static/img/banner.svg', width: 960 },
 ]
-const WEBP_QUALITY = 0.66
+const WEBP_QUALITY = 0.6
 const photoOf = (rel) => PHOTOS.find((p) => rel.startsWith(p.prefix) && !p.except?.test(rel))
 
 const only = process.argv.slice(2)
