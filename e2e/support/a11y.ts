@@ -104,6 +104,7 @@ const KNOWN: { screen: string; rule: string; target?: string }[] = [
     'pages/case/detail',
     'pages/demand/detail',
     'pages/demand/list',
+    'pages/demand/submit',
     'pages/express/express',
     'pages/express/plainexpress',
     'pages/express/success/success',
