@@ -47,7 +47,7 @@ describe('WeChat sign-in in two stages', () => {
     expect(t.backend.calls()).toHaveLength(0)
   })
 
-  it('signs in with the phone pair, then binds the openid; it leaves when signed in and again after the binding', async () => {
+  it('signs in with the phone pair, then binds the openid; it leaves when signed in, taking its loading indicator along', async () => {
     const { t, vm } = await open()
     t.ctx.store.setRedirectUrl('/pages/share/share')
     await vm.getProfile()
@@ -68,7 +68,8 @@ describe('WeChat sign-in in two stages', () => {
       encryptedData: 'profile-data',
       iv: 'profile-iv',
     })
-    expect(t.ui.loading).toEqual({ title: '登录中...', mask: true })
+    // the indicator belonged to the sign-in screen, which the sign-in has replaced
+    expect(t.ui.loading).toBeNull()
   })
 
   it('goes on to the target a second time once the openid is bound', async () => {
