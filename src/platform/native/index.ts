@@ -63,22 +63,33 @@ function nativeHttp(): HttpPort {
       }).then(toResponse, fail)
     },
     async download(url, onProgress) {
-      const listener = await Filesystem.addListener('progress', (p) => {
-        if (p.contentLength > 0) onProgress(Math.floor((p.bytes / p.contentLength) * 100))
-      })
+      // through the HTTP plugin, which reports the real status and the address that finally answered
+      let r: { status: number; url?: string; data: unknown }
       try {
-        const name = url.split(/[?#]/)[0].split('/').pop() || 'update.pkg'
-        const r = await Filesystem.downloadFile({
+        r = await CapacitorHttp.request({
           url,
-          path: 'downloads/' + name,
-          directory: 'CACHE',
-          progress: true,
+          method: 'GET',
+          responseType: 'blob',
+          connectTimeout: TIMEOUT,
+          readTimeout: TIMEOUT,
         })
-        return { status: 200, tempFilePath: r.path ?? '' }
       } catch {
         throw { errMsg: 'downloadFile:fail' }
-      } finally {
-        listener.remove()
+      }
+      const served = r.url || undefined
+      if (r.status !== 200) return { status: r.status, tempFilePath: '', url: served }
+      const name = (served ?? url).split(/[?#]/)[0].split('/').pop() || 'update.pkg'
+      try {
+        const written = await Filesystem.writeFile({
+          path: 'downloads/' + name,
+          data: typeof r.data === 'string' ? r.data : '',
+          directory: 'CACHE',
+          recursive: true,
+        })
+        onProgress(100)
+        return { status: 200, tempFilePath: written.uri, url: served }
+      } catch {
+        throw { errMsg: 'downloadFile:fail write' }
       }
     },
   }

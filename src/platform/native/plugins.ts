@@ -34,6 +34,13 @@ export interface FilesystemPlugin {
     cb: (p: { bytes: number; contentLength: number }) => void,
   ): Promise<{ remove(): void }>
   copy(o: { from: string; to: string; toDirectory: string }): Promise<{ uri: string }>
+  /** base64 data */
+  writeFile(o: {
+    path: string
+    data: string
+    directory: string
+    recursive?: boolean
+  }): Promise<{ uri: string }>
   readFile(o: { path: string }): Promise<{ data: string | Blob }>
 }
 export interface LiveUpdatePlugin {
