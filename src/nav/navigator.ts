@@ -9,8 +9,11 @@ export const DEFAULT_TITLE = 'Qualmora'
 
 export interface Navigator {
   open(url: RouteUrl): boolean
-  /** opens a route text from outside (a backend tile, a link); an unknown route is refused with a notice */
-  openText(url: string): boolean
+  /**
+   * opens a route text from outside (a backend tile, a link); an unknown route is refused with a
+   * notice, an address that is no text at all is ignored
+   */
+  openText(url: unknown): boolean
   replace(url: RouteUrl): boolean
   back(delta?: number): void
   /** close every screen and open the given one as the only screen */
@@ -241,6 +244,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     restart: (url) => settled(() => restartNow(url)),
 
     openText(url) {
+      if (typeof url !== 'string' || url.trim() === '') return false
       const route = asRouteUrl(url)
       if (route) return nav.open(route)
       deps.onUnknownRoute?.(url)
