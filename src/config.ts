@@ -48,6 +48,10 @@ export interface Config {
   DATA_CORRECTION_EMAIL: string
   LEGAL_NOTICE: [string, string]
   HOME_BANNER_IMAGE: string
+  /** folder of the coupon promotion's pictures (1.png … 11.png, start.png) on the file server */
+  COUPON_REC_IMAGE_DIR: string
+  /** the printable testing commission letter, opened outside the app */
+  ENTRUST_TEMPLATE_URL: string
   /** hosts whose https pages the web view may embed (the main backend's own is always allowed) */
   WEBVIEW_HOSTS: string[]
   /** demo stand-ins for WeChat and payment; never true in a production build */
@@ -88,6 +92,8 @@ export function readConfig(): Config {
       setting('VITE_LEGAL_NOTICE_2', '© 2026 Qualmora 版权所有'),
     ],
     HOME_BANNER_IMAGE: setting('VITE_HOME_BANNER_IMAGE', '/static/img/banner.png'),
+    COUPON_REC_IMAGE_DIR: setting('VITE_COUPON_REC_IMAGE_DIR', '/static/coupon/rec').replace(/\/+$/, ''),
+    ENTRUST_TEMPLATE_URL: setting('VITE_ENTRUST_TEMPLATE_URL', '/static/files/entrust-template.pdf'),
     WEBVIEW_HOSTS: list('VITE_WEBVIEW_HOSTS', 'www.qualmora.example').map((h) => h.toLowerCase()),
     DEMO: import.meta.env.VITE_DEMO === 'true',
   }

@@ -12,6 +12,7 @@ import { createBackendClient, type BackendClient } from './util/request'
 import { createCabinetClient, type CabinetClient } from './util/cabinet'
 import { createSurveyClient, type SurveyClient } from './util/survey'
 import { createToast, type Toast } from './util/toast'
+import { createLookupClient, type LookupClient } from './util/lookup'
 
 export interface AppContext {
   config: Config
@@ -21,6 +22,8 @@ export interface AppContext {
   survey: SurveyClient
   /** the cabinet backend, addressed to the cabinet under commissioning */
   cabinet: CabinetClient
+  /** the patent and barcode lookup router */
+  lookup: LookupClient
   toast: Toast
   store: AppStore
   nav: Navigator
@@ -122,6 +125,7 @@ export function createAppContext(platform: Platform, config: Config): AppContext
     ajax,
     survey,
     cabinet,
+    lookup: createLookupClient({ host: config.LOOKUP_HOST, http: platform.http }),
     toast,
     store,
     nav,

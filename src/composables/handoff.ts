@@ -1,3 +1,4 @@
+import type { PatentItem } from '@/api/lookup'
 import type { KvPort } from '@/platform/types'
 import type { Address, ExpressCompany, GroupBuy, InvoiceData } from '@/types'
 
@@ -40,7 +41,7 @@ export const HANDOFF_BY_ID = {
   /** the address to edit, followed by its address_id */
   ADDRESS_EDIT_: key('ADDRESS_EDIT_', isAddress),
   /** a patent item as listed, followed by its id */
-  zscq_tyc_: key('zscq_tyc_', (v): v is Record<string, unknown> => isObject(v)),
+  zscq_tyc_: key('zscq_tyc_', (v): v is PatentItem => isObject(v)),
 } as const
 
 export type HandoffKey = keyof typeof HANDOFF

@@ -276,9 +276,10 @@ describe('the address mirror', () => {
 })
 
 describe('the route table', () => {
-  it('registers all 108 routes in order, from home to the last directory detail', () => {
-    expect(ROUTES).toHaveLength(108)
-    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(108)
+  it('registers all 108 routes in order, from home to the last directory detail, then the commission letter', () => {
+    expect(ROUTES).toHaveLength(109)
+    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(109)
+    expect(ROUTES[108].path).toBe('pages/entrust/entrust')
     expect([ROUTES[0].path, ROUTES[10].path, ROUTES[94].path, ROUTES[107].path]).toEqual([
       'pages/index/index',
       'pages/demand/list',

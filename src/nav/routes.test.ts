@@ -112,6 +112,8 @@ const TABLE: [number, string, string | null, Record<string, string | boolean>][]
   [106, 'sub/pages/institution/CmaNationalDetail', '名录详情', {}],
   [107, 'sub/pages/institution/EcqsList', '国家计量授权系统', {}],
   [108, 'sub/pages/institution/EcqsListDetail', '机构详情', {}],
+  // the commission letter, which the order and payment screens open
+  [109, 'pages/entrust/entrust', '检测委托书', { background: '#F5F5F5' }],
 ]
 
 describe('the route table, row by row', () => {

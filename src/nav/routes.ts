@@ -110,6 +110,8 @@ export const ROUTES = [
   { path: 'sub/pages/institution/CmaNationalDetail', title: '名录详情' },
   { path: 'sub/pages/institution/EcqsList', title: '国家计量授权系统' },
   { path: 'sub/pages/institution/EcqsListDetail', title: '机构详情' },
+  // the commission letter, opened from the orders and the payment success screen
+  { path: 'pages/entrust/entrust', title: '检测委托书', background: '#F5F5F5' },
 ] as const satisfies readonly RouteDef[]
 
 /** Every route the app has, without the leading slash. */

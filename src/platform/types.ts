@@ -218,12 +218,6 @@ export interface WechatPhoneResult {
   iv?: string
 }
 
-export interface WechatPayRequest {
-  provider: 'wxpay' | 'alipay'
-  /** the payment order as the backend prepared it */
-  orderInfo: unknown
-}
-
 export interface WechatShareRequest {
   scene: 'session' | 'timeline'
   type: 'miniProgram' | 'image' | 'web'
@@ -245,10 +239,32 @@ export interface WechatPort {
   getUserProfile?(): Promise<WechatProfileResult | null>
   /** the WeChat-verified phone number, encrypted for the backend; null where the platform has none */
   getPhoneNumber?(): Promise<WechatPhoneResult | null>
-  /** the platform payment sheet */
-  pay(req: WechatPayRequest): Promise<PortResult>
   /** a card to a WeChat chat or the timeline */
   share(req: WechatShareRequest): Promise<PortResult>
+}
+
+// ---------- payment ----------
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** the payment as the backend prepared it, as text (JSON text when the backend sent a record) */
+  orderInfo: string
+}
+
+/** A payment answers as any cancellable service, or that no payment service exists here. */
+export type PaymentResult = PortResult | { status: 'unavailable' }
+
+export const paymentUnavailable: PaymentResult = { status: 'unavailable' }
+
+export interface PaymentPort {
+  /**
+   * hands a prepared payment to the platform's payment service; never rejects. An aborted `signal`
+   * means the app has stopped waiting: a sheet of the app's own closes, a provider's app cannot be
+   * called back and may still report.
+   */
+  pay(req: PaymentRequest, options?: { signal?: AbortSignal }): Promise<PaymentResult>
 }
 
 // ---------- geo ----------
@@ -291,8 +307,33 @@ export interface MediaPort {
     source?: 'album' | 'camera' | 'both'
   }): Promise<ChosenImage[] | null>
   previewImages(urls: string[], current?: number): void
-  saveImageToAlbum(url: string): Promise<PortResult>
+  /**
+   * Saves a picture (a local handle from http.download, or an http(s) address) to the photo album.
+   * A refused album permission fails with ALBUM_DENIED; the web saves a download instead (`via`).
+   */
+  saveImageToAlbum(url: string): Promise<AlbumResult>
   openAppSettings(): void
+  /** whether the app may write to the photo album now (after a visit to its settings screen) */
+  albumAccess?(): Promise<boolean>
+}
+
+/** The reason a save to the album fails with when the user has refused the album permission. */
+export const ALBUM_DENIED = 'album:denied'
+
+export type AlbumResult = PortResult & { via?: 'album' | 'download' }
+
+// ---------- files ----------
+
+/** How keeping a file went; `path` is where the user finds it, in the phone's own readable form. */
+export type FileSaveResult =
+  { status: 'ok'; path: string } | { status: 'cancelled' } | { status: 'failed'; reason: string }
+
+export interface FilesPort {
+  /**
+   * Downloads an http(s) address (other schemes fail without a request) and keeps the file
+   * permanently under `name`, which the caller has already made safe.
+   */
+  saveFromUrl(url: string, name: string): Promise<FileSaveResult>
 }
 
 // ---------- share ----------
@@ -324,9 +365,11 @@ export interface Platform {
   address: AddressPort
   device: DevicePort
   wechat: WechatPort
+  payment: PaymentPort
   geo: GeoPort
   media: MediaPort
   share: SharePort
+  files: FilesPort
   /** 'web', 'native' or 'fake' */
   kind: 'web' | 'native' | 'fake'
 }

@@ -1,29 +1,41 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type Answer } from '@test/support'
 
-const PATH = '/api/question/area'
+const PATH = '/api/sms/code'
 
 describe('SurveyClient', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('sends JSON with its content type and nothing of the main backend', async () => {
+  it('sends JSON with its content type and nothing of the main backend, without credentials', async () => {
     const t = createTestContext({ token: 'tk' })
-    t.backend.on(PATH, { code: 1, info: '', data: [] })
-    await t.ctx.survey.post(PATH, { qcode: 'Q1' })
+    t.ctx.prefs.setResquestCookie('sid=1')
+    const sent: unknown[] = []
+    const handler = t.platform.http.handler
+    t.platform.http.handler = (req) => (sent.push(req), handler(req))
+    t.backend.on(PATH, { code: 1, info: '', data: null })
+    await t.ctx.survey.post(PATH, { mobile: '13800138000' })
     expect(t.backend.last(PATH)).toMatchObject({
       method: 'POST',
       headers: { 'content-type': 'application/json;charset=UTF-8' },
-      body: { qcode: 'Q1' },
+      body: { mobile: '13800138000' },
     })
-    expect(t.backend.last(PATH).headers).not.toHaveProperty('token')
+    expect(Object.keys(t.backend.last(PATH).headers)).toEqual(['content-type'])
+    expect(sent[0]).toMatchObject({ credentials: false })
+  })
+
+  it('GET asks the survey host with no body', async () => {
+    const t = createTestContext()
+    t.backend.on('/api/orgType/getList', { code: 1, info: '', data: [{ name: '有限责任公司' }] })
+    await expect(t.ctx.survey.get('/api/orgType/getList')).resolves.toEqual([{ name: '有限责任公司' }])
+    expect(t.backend.last('/api/orgType/getList')).toMatchObject({ method: 'GET', body: undefined })
   })
 
   it('shows "请求中..." without mask only after 800 ms and hides it when the call settles', async () => {
     const t = createTestContext()
     let answer!: (v: Answer) => void
-    t.backend.on(PATH, () => new Promise<Answer>((r) => (answer = r)))
-    const call = t.ctx.survey.get(PATH)
+    t.backend.on('/api/orgType/getList', () => new Promise<Answer>((r) => (answer = r)))
+    const call = t.ctx.survey.get('/api/orgType/getList')
     await vi.advanceTimersByTimeAsync(799)
     expect(t.ui.loading).toBeNull()
     await vi.advanceTimersByTimeAsync(1)
@@ -35,8 +47,8 @@ describe('SurveyClient', () => {
 
   it('shows no indicator for a call that settles in time', async () => {
     const t = createTestContext()
-    t.backend.on(PATH, { code: 1, data: 1 })
-    await t.ctx.survey.get(PATH)
+    t.backend.on(PATH, { code: 1, data: null })
+    await t.ctx.survey.post(PATH, { mobile: '1' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(t.ui.loadingHistory).toEqual([])
   })
@@ -46,7 +58,7 @@ describe('SurveyClient', () => {
     t.platform.http.request = () => {
       throw new TypeError('circular')
     }
-    await expect(t.ctx.survey.post(PATH, {})).rejects.toBeInstanceOf(TypeError)
+    await expect(t.ctx.survey.post(PATH, { mobile: '1' })).rejects.toBeInstanceOf(TypeError)
     await vi.advanceTimersByTimeAsync(1000)
     expect([t.ui.loadingHistory, t.toasts()]).toEqual([[], ['网络访问失败']])
   })
@@ -57,7 +69,7 @@ describe('SurveyClient', () => {
   ])('%s resolves with data alone', async (_name, body, data) => {
     const t = createTestContext()
     t.backend.on(PATH, body)
-    await expect(t.ctx.survey.post(PATH, {})).resolves.toEqual(data)
+    await expect(t.ctx.survey.post(PATH, { mobile: '1' })).resolves.toEqual(data)
     expect(t.toasts()).toEqual([])
   })
 
@@ -70,7 +82,7 @@ describe('SurveyClient', () => {
   ])('%s toasts %s and rejects', async (_name, answer, toast) => {
     const t = createTestContext()
     t.backend.on(PATH, answer)
-    await expect(t.ctx.survey.post(PATH, {})).rejects.toBeTruthy()
+    await expect(t.ctx.survey.post(PATH, { mobile: '1' })).rejects.toBeTruthy()
     expect(t.toasts()).toEqual([toast])
     expect(t.ui.toasts[0].icon).toBe('none')
   })

@@ -1,8 +1,11 @@
+import type { Req, Res } from '@/api/contract'
+import type { SurveyApi, SurveyPath } from '@/api/survey'
 import type { HttpPort, HttpResponse, UiPort } from '@/platform/types'
 
+/** Typed by the survey backend's map: a path or field it does not have fails the typecheck. */
 export interface SurveyClient {
-  get<T = unknown>(url: string): Promise<T>
-  post<T = unknown>(url: string, data?: unknown): Promise<T>
+  get<P extends SurveyPath>(url: P): Promise<Res<SurveyApi, P>>
+  post<P extends SurveyPath>(url: P, data?: Req<SurveyApi, P>): Promise<Res<SurveyApi, P>>
 }
 
 export const SURVEY_LOADING_DELAY = 800

@@ -1,6 +1,6 @@
 import type { Config } from '@/config'
 import type { Platform } from '../types'
-import { demoPay } from './payment'
+import { createDemoPayment } from './payment'
 import { createDemoWechat } from './wechat'
 
 /**
@@ -8,6 +8,9 @@ import { createDemoWechat } from './wechat'
  * backend. Used only by demo builds.
  */
 export function withDemoServices(platform: Platform, _config: Config): Platform {
-  const wechat = createDemoWechat(platform.wechat, platform.ui)
-  return { ...platform, wechat: { ...wechat, pay: (req) => demoPay(platform.ui, req) } }
+  return {
+    ...platform,
+    wechat: createDemoWechat(platform.wechat, platform.ui),
+    payment: createDemoPayment(platform.http),
+  }
 }

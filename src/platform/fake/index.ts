@@ -1,6 +1,9 @@
 import { portOk } from '../types'
 import type {
   PortResult,
+  AlbumResult,
+  FileSaveResult,
+  FilesPort,
   SharePort,
   ShareRequest,
   ShareResult,
@@ -17,6 +20,9 @@ import type {
   MediaPort,
   ModalOptions,
   ModalResult,
+  PaymentPort,
+  PaymentRequest,
+  PaymentResult,
   OsName,
   Platform,
   ReverseGeocode,
@@ -24,7 +30,6 @@ import type {
   ToastOptions,
   UiPort,
   WechatAuthResult,
-  WechatPayRequest,
   WechatPhoneResult,
   WechatPort,
   WechatProfileResult,
@@ -298,7 +303,6 @@ export class FakeWechat implements WechatPort {
   nextPhone: WechatPhoneResult | null = { encryptedData: 'phone-data', iv: 'phone-iv' }
   profileCalls = 0
   phoneCalls = 0
-  payments: WechatPayRequest[] = []
   shares: WechatShareRequest[] = []
   hasOAuth = async () => this.oauth
   authorize = async (options?: { resume?: string }) => {
@@ -318,16 +322,24 @@ export class FakeWechat implements WechatPort {
     this.phoneCalls++
     return this.nextPhone
   }
-  /** what the next payments answer */
-  payResult: PortResult = portOk
   shareResult: PortResult = portOk
-  async pay(req: WechatPayRequest) {
-    this.payments.push(req)
-    return this.payResult
-  }
   async share(req: WechatShareRequest) {
     this.shares.push(req)
     return this.shareResult
+  }
+}
+
+export class FakePayment implements PaymentPort {
+  requests: PaymentRequest[] = []
+  /** how many payments the app stopped waiting for */
+  aborted = 0
+  /** what the next payments answer; 'pending' never answers */
+  result: PaymentResult | 'pending' = portOk
+  async pay(req: PaymentRequest, options?: { signal?: AbortSignal }): Promise<PaymentResult> {
+    this.requests.push(req)
+    options?.signal?.addEventListener('abort', () => void this.aborted++)
+    const result = this.result
+    return result === 'pending' ? new Promise<never>(() => {}) : result
   }
 }
 
@@ -358,13 +370,18 @@ export class FakeMedia implements MediaPort {
   previewImages(urls: string[]) {
     this.previews.push(urls)
   }
-  saveResult: PortResult = portOk
+  saveResult: AlbumResult = { ...portOk, via: 'album' }
+  /** whether the album permission is granted when asked (after the settings screen) */
+  albumGranted = true
   async saveImageToAlbum(url: string) {
     this.saved.push(url)
     return this.saveResult
   }
   openAppSettings() {
     this.settingsOpened++
+  }
+  async albumAccess() {
+    return this.albumGranted
   }
 }
 
@@ -381,6 +398,17 @@ export class FakeShare implements SharePort {
   }
 }
 
+export class FakeFiles implements FilesPort {
+  saved: { url: string; name: string }[] = []
+  /** what the next saves answer; by default the file lands under the app's documents */
+  result: FileSaveResult | null = null
+  async saveFromUrl(url: string, name: string): Promise<FileSaveResult> {
+    this.saved.push({ url, name })
+    if (!/^https?:\/\//i.test(url)) return { status: 'failed', reason: 'not a web address' }
+    return this.result ?? { status: 'ok', path: '/storage/emulated/0/Documents/Qualmora/' + name }
+  }
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp
   kv: FakeKv
@@ -389,9 +417,11 @@ export interface FakePlatform extends Platform {
   address: FakeAddress
   device: FakeDevice
   wechat: FakeWechat
+  payment: FakePayment
   geo: FakeGeo
   media: FakeMedia
   share: FakeShare
+  files: FakeFiles
 }
 
 export function createFakePlatform(startAddress = ''): FakePlatform {
@@ -404,8 +434,10 @@ export function createFakePlatform(startAddress = ''): FakePlatform {
     address: new FakeAddress(startAddress),
     device: new FakeDevice(),
     wechat: new FakeWechat(),
+    payment: new FakePayment(),
     geo: new FakeGeo(),
     media: new FakeMedia(),
     share: new FakeShare(),
+    files: new FakeFiles(),
   }
 }

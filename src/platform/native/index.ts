@@ -3,10 +3,12 @@ import type { Config } from '@/config'
 import type { DevicePort, HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
 import { createWebAddress } from '../web/address'
 import { createWebDevice } from '../web/device'
-import { createWebShare } from '../web/share'
+import { createNativeShare } from './share'
+import { createNativeFiles } from './files-port'
 import { createNativeGeo } from './geo'
 import { createNativeMedia } from './media'
 import { createWebUi } from '../web/ui'
+import { createNativePayment } from './payment'
 import { createNativeWechat } from './wechat'
 import {
   App,
@@ -208,10 +210,12 @@ export function createNativePlatform(config: Config, mirror = new Map<string, st
     address: createWebAddress(),
     device: nativeDevice(),
     wechat: createNativeWechat(config.WECHAT_APPID),
+    payment: createNativePayment(),
     geo: createNativeGeo(config),
     media: createNativeMedia(),
-    // the shell's WebView offers the system share sheet; the link opens the web app of the same screen
-    share: createWebShare(window, config.SHARE_FALLBACK_URL),
+    files: createNativeFiles(),
+    // the phone's share sheet; the link opens the web app of the same screen
+    share: createNativeShare(config.SHARE_FALLBACK_URL),
   }
 }
 

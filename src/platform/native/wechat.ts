@@ -2,7 +2,6 @@ import { registerPlugin } from '@capacitor/core'
 import {
   portOk,
   portResultOf,
-  type WechatPayRequest,
   type WechatPhoneResult,
   type WechatPort,
   type WechatProfileResult,
@@ -16,7 +15,6 @@ export interface WechatSdkPlugin {
   authorize(o: { appId: string; scope: string; state: string }): Promise<{ code?: string; state?: string }>
   getUserProfile(): Promise<WechatProfileResult>
   getPhoneNumber(): Promise<WechatPhoneResult>
-  pay(o: WechatPayRequest): Promise<void>
   share(o: WechatShareRequest): Promise<void>
 }
 
@@ -47,7 +45,6 @@ export function createNativeWechat(appId: string, sdk: WechatSdkPlugin = WechatS
     },
     getUserProfile: () => sdk.getUserProfile().catch(() => ({})),
     getPhoneNumber: () => sdk.getPhoneNumber().catch(() => ({})),
-    pay: (req) => sdk.pay(req).then(() => portOk, portResultOf),
     share: (req) => sdk.share(req).then(() => portOk, portResultOf),
   }
 }

@@ -3,10 +3,12 @@ import type { Platform } from '../types'
 import { createWebAddress } from './address'
 import { createWebDevice } from './device'
 import { resolveFile } from './files'
+import { createWebFiles } from './files-port'
 import { createWebGeo } from './geo'
 import { createWebHttp } from './http'
 import { createWebKv } from './kv'
 import { createWebMedia } from './media'
+import { createWebPayment } from './payment'
 import { createWebSecure } from './secure'
 import { createWebShare } from './share'
 import { createWebUi } from './ui'
@@ -22,8 +24,10 @@ export function createWebPlatform(config: Config): Platform {
     address: createWebAddress(),
     device: createWebDevice(),
     wechat: createWebWechat(config.WECHAT_APPID),
+    payment: createWebPayment(),
     geo: createWebGeo(config),
     media: createWebMedia(),
+    files: createWebFiles(),
     share: createWebShare(),
   }
 }

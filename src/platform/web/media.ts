@@ -1,5 +1,32 @@
-import { portOk, type ChosenImage, type MediaPort } from '../types'
-import { rememberFile } from './files'
+import { portFailed, portOk, type AlbumResult, type ChosenImage, type MediaPort } from '../types'
+import { rememberFile, resolveFile } from './files'
+import { downloadBlob, fetchableAddress } from './files-port'
+
+const PICTURE_TYPES: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/svg+xml': '.svg',
+}
+
+/** A download name for a picture address: its last segment, with the extension its type calls for. */
+export function pictureName(url: string, type = ''): string {
+  const raw = url.split(/[?#]/)[0].split('/').pop() ?? ''
+  let last: string
+  try {
+    last = decodeURIComponent(raw)
+  } catch {
+    last = raw
+  }
+  const stem =
+    last
+      .replace(/\.[^.]*$/, '')
+      .replace(/[^\w\u4e00-\u9fa5-]+/g, '_')
+      .slice(0, 60) || 'image'
+  const ext = PICTURE_TYPES[type] ?? (/\.(png|jpe?g|gif|webp|svg)$/i.exec(last)?.[0].toLowerCase() || '.png')
+  return stem + ext
+}
 
 function pickFiles(doc: Document, multiple: boolean, capture: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {
@@ -81,12 +108,22 @@ export function createWebMedia(doc: Document = document): MediaPort {
       const url = urls[current]
       if (url) window.open(url, '_blank', 'noopener')
     },
-    async saveImageToAlbum(url) {
-      const a = doc.createElement('a')
-      a.href = url
-      a.download = url.split('/').pop() || 'image.png'
-      a.click()
-      return portOk
+    // a browser has no photo album: the picture becomes a download, and the result says so
+    async saveImageToAlbum(url): Promise<AlbumResult> {
+      let blob = await resolveFile(url)
+      if (!blob) {
+        const href = fetchableAddress(url, doc.location?.href ?? '')
+        if (!href) return portFailed('not a picture address')
+        try {
+          const res = await fetch(href)
+          if (!res.ok) return portFailed(`download answered ${res.status}`)
+          blob = await res.blob()
+        } catch (e) {
+          return portFailed((e as Error)?.message || 'download failed')
+        }
+      }
+      downloadBlob(doc, blob, pictureName(url, blob.type))
+      return { ...portOk, via: 'download' }
     },
     openAppSettings() {},
   }

@@ -29,3 +29,35 @@ describe('web share', () => {
     expect(await port.share(card)).toEqual({ status: 'failed', reason: 'denied' })
   })
 })
+
+describe('web share without an asynchronous clipboard', () => {
+  const card = { title: '一起拼团', path: '/pages/tuxedo/join?id=7' }
+  const withDocument = (copies: boolean) => {
+    const field = {
+      value: '',
+      style: {},
+      setAttribute() {},
+      select() {},
+      setSelectionRange() {},
+      remove: vi.fn(),
+    }
+    const doc = { createElement: () => field, body: { appendChild() {} }, execCommand: vi.fn(() => copies) }
+    const win = {
+      location: { origin: 'http://192.168.1.8:8080', pathname: '/' },
+      navigator: {},
+      document: doc,
+    }
+    return { win: win as unknown as Window, doc, field }
+  }
+
+  it.each([
+    [true, { status: 'ok', via: 'copied' }],
+    [false, { status: 'failed', reason: 'clipboard unavailable' }],
+  ])('copies through the page when it can (%s)', async (copies, result) => {
+    const { win, doc, field } = withDocument(copies)
+    expect(await createWebShare(win).share(card)).toEqual(result)
+    expect(doc.execCommand).toHaveBeenCalledWith('copy')
+    expect(field.value).toBe('http://192.168.1.8:8080/#/pages/tuxedo/join?id=7')
+    expect(field.remove).toHaveBeenCalled()
+  })
+})

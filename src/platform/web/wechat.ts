@@ -9,7 +9,6 @@ export function createNoWechat(): WechatPort {
   return {
     hasOAuth: async () => false,
     authorize: async () => null,
-    pay: async () => portFailed('requestPayment:fail not supported'),
     share: async () => portFailed('share:fail not supported'),
   }
 }
@@ -84,7 +83,6 @@ export function createWechatBrowserPort(appId: string, win: Window = window): We
       returned = null
       return result
     },
-    pay: async () => portFailed('requestPayment:fail not supported'),
     share: async () => portFailed('share:fail not supported'),
   }
 }

@@ -1,0 +1,26 @@
+import { ref } from 'vue'
+import type { AppContext } from '@/context'
+
+/**
+ * Calls a service number through the phone dialler. Taps while a dial is pending are ignored; when
+ * the dialler cannot be opened the number is shown for dialling by hand.
+ */
+export function useDialler(ctx: Pick<AppContext, 'platform'>) {
+  const dialling = ref(false)
+
+  async function dial(phone: string, display: string): Promise<void> {
+    if (dialling.value) return
+    dialling.value = true
+    try {
+      await ctx.platform.device.dial(phone)
+    } catch {
+      await ctx.platform.ui
+        .modal({ title: '提示', content: '拨号键盘拉取失败，请手动拨打：' + display })
+        .catch(() => undefined)
+    } finally {
+      dialling.value = false
+    }
+  }
+
+  return { dialling, dial }
+}

@@ -1,0 +1,25 @@
+import { computed, toRef } from 'vue'
+import type { Activity } from '@/api/order'
+import { usePagedList } from '@/composables/usePagedList'
+import type { AppContext } from '@/context'
+import { defineScreen, type PageHandle } from '@/nav'
+
+/** 活动中心: the running promotion activities. */
+export function activityList(ctx: AppContext, _page: PageHandle) {
+  const paging = usePagedList(ctx, { path: '/index/activity/getList', pageSize: 15 })
+  const state = paging.state
+  return defineScreen({
+    page: toRef(state, 'page'),
+    limit: toRef(state, 'limit'),
+    listData: toRef(state, 'listData'),
+    loading: toRef(state, 'loading'),
+    isFinished: toRef(state, 'isFinished'),
+    loadStatus: computed(() => paging.status.value),
+    showEmpty: computed(() => state.listData.length === 0 && state.isFinished && !state.loading),
+    onLoad: () => void paging.load(),
+    onReachBottom: () => void paging.next(),
+    toDetail(row: Activity) {
+      ctx.nav.open(`/pages/activity/detail?activity_id=${encodeURIComponent(String(row.id))}`)
+    },
+  })
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { createTestContext } from '@test/support'
+import { businessReport } from './report'
+
+async function open(storage: Record<string, unknown>) {
+  const t = createTestContext({ storage })
+  const vm = await t.open(businessReport, '/pages/business/report')
+  return { t, vm }
+}
+
+describe('test report', () => {
+  it('previews the pictures of the report in document order, skipping a tag without src', async () => {
+    const { t, vm } = await open({
+      BUSINESS_GOOD_REPORT_CONTENT:
+        '<img class="c-img" src="https://r.example/1.png"><img class="c-img" alt="附页"><img class="c-img" src=\'https://r.example/2.png\'>',
+    })
+    vm.preview()
+    expect(t.platform.media.previews).toEqual([['https://r.example/1.png', 'https://r.example/2.png']])
+  })
+
+  it.each([
+    ['a report without pictures', { BUSINESS_GOOD_REPORT_CONTENT: '<p>无图</p>' }, '<p>无图</p>'],
+    ['no report handed over', {}, ''],
+    ['a malformed stored value', { BUSINESS_GOOD_REPORT_CONTENT: { html: 1 } }, ''],
+  ])('%s: a tap does nothing', async (_name, storage, shown) => {
+    const { t, vm } = await open(storage)
+    expect(vm.report).toBe(shown)
+    vm.preview()
+    expect(t.platform.media.previews).toEqual([])
+  })
+})

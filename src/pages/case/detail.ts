@@ -1,0 +1,7 @@
+import { showcaseDetail, CASES } from '@/composables/content/showcase'
+import type { AppContext } from '@/context'
+import { defineScreen } from '@/nav'
+
+export function caseDetail(ctx: AppContext) {
+  return defineScreen(showcaseDetail(ctx, CASES))
+}

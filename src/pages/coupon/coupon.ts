@@ -1,0 +1,45 @@
+import { computed, reactive, toRef } from 'vue'
+import type { Coupon } from '@/api/group'
+import type { AppContext } from '@/context'
+import { usePagedList } from '@/composables/usePagedList'
+import { listOf } from '@/composables/group/team'
+import { defineScreen } from '@/nav'
+
+/** 优惠券: the coupons on offer; a tap takes one. */
+export function couponCentre(ctx: AppContext) {
+  const paging = usePagedList(ctx, {
+    path: '/index/coupon/getCouponList',
+    pageSize: 15,
+    mapRows: (rows) => listOf<Coupon>(rows),
+  })
+  const state = paging.state
+  /** coupons whose request is under way: a second tap on one of them is ignored */
+  const receiving = reactive(new Set<number | string>())
+
+  async function receive(coupon: Coupon) {
+    if (receiving.has(coupon.coupon_id)) return
+    receiving.add(coupon.coupon_id)
+    try {
+      await ctx.ajax.post('/index/coupon/receiveCoupon', { coupon_id: coupon.coupon_id })
+      ctx.toast.note('领取成功，请前往个人中心查看')
+    } catch {
+      // the client has told the user; the card stays as it was
+    } finally {
+      receiving.delete(coupon.coupon_id)
+    }
+  }
+
+  return defineScreen({
+    listData: toRef(state, 'listData'),
+    page: toRef(state, 'page'),
+    limit: toRef(state, 'limit'),
+    loading: toRef(state, 'loading'),
+    isFinished: toRef(state, 'isFinished'),
+    status: computed(() => paging.status.value),
+    showEmpty: computed(() => state.isFinished && !state.loading && state.listData.length === 0),
+    receiving,
+    onLoad: () => void paging.load(),
+    onReachBottom: () => void paging.next(),
+    receive,
+  })
+}

@@ -1,0 +1,62 @@
+import { ref, shallowRef, toRef } from 'vue'
+import type { NewsCategory, NewsRow } from '@/api/content'
+import { usePagedList } from '@/composables/usePagedList'
+import type { AppContext } from '@/context'
+import { defineScreen } from '@/nav'
+
+const FIRST_CATEGORY = 1
+
+/** 新闻资讯: news by category, the categories as sideways tabs. */
+export function newsList(ctx: AppContext) {
+  const typeList = shallowRef<NewsCategory[]>([])
+  const type = ref<number | string>(FIRST_CATEGORY)
+  const scrollTop = ref(0)
+  const paging = usePagedList(ctx, {
+    path: '/index/news/getList',
+    pageSize: 20,
+    sizeParam: 'pageSize',
+    replaceOnFirstPage: true,
+    params: () => ({ type: type.value }),
+  })
+  const state = paging.state
+
+  function getTypeList() {
+    ctx.ajax.post('/index/news/typeList').then(
+      (reply) =>
+        (typeList.value = Array.isArray(reply.data)
+          ? reply.data.filter((c) => c && typeof c === 'object')
+          : []),
+      () => {},
+    )
+  }
+
+  return defineScreen({
+    typeList,
+    type,
+    scrollTop,
+    listData: toRef(state, 'listData'),
+    page: toRef(state, 'page'),
+    loading: toRef(state, 'loading'),
+    isFinished: toRef(state, 'isFinished'),
+    onLoad() {
+      getTypeList()
+      void paging.load()
+    },
+    changeType(category: NewsCategory) {
+      if (String(category.id) === String(type.value)) return
+      type.value = category.id
+      // the shown rows stay until the new tab's first page replaces them; a reply still on its
+      // way for the tab just left is dropped
+      const shown = state.listData
+      void paging.restart()
+      state.listData = shown
+    },
+    onReachBottom: () => void paging.next(),
+    onPageScroll(e: { scrollTop: number }) {
+      scrollTop.value = e.scrollTop
+    },
+    toDetail(row: NewsRow) {
+      ctx.nav.open(`/pages/news/detail?id=${encodeURIComponent(String(row.id))}`)
+    },
+  })
+}

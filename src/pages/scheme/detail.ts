@@ -1,0 +1,7 @@
+import { showcaseDetail, SCHEMES } from '@/composables/content/showcase'
+import type { AppContext } from '@/context'
+import { defineScreen } from '@/nav'
+
+export function schemeDetail(ctx: AppContext) {
+  return defineScreen(showcaseDetail(ctx, SCHEMES))
+}
