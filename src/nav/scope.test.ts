@@ -43,7 +43,7 @@ describe('a screen that is no longer current', () => {
     ctx.toast.note('提交成功')
     ctx.platform.ui.showLoading({ title: '加载中', mask: true })
     const answer = await ctx.platform.ui.modal({ title: '提示', content: '确定删除？' })
-    const paid = await ctx.platform.wechat.pay({ provider: 'wxpay', orderInfo: {} })
+    const paid = await ctx.platform.payment.pay({ provider: 'wxpay', orderInfo: '{}' })
     expect(t.routes()).toEqual(before)
     expect([t.toasts(), t.ui.modals, t.ui.loading]).toEqual([[], [], null])
     expect([answer.confirm, paid.status]).toEqual([false, 'cancelled'])

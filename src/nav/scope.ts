@@ -134,8 +134,10 @@ export function screenContext(given: AppContext, entry: PageEntry): AppContext {
   const p = ctx.platform
   const platform: Platform = override(p, {
     ui,
+    payment: override(p.payment, {
+      pay: (req, options) => (current() ? p.payment.pay(req, options) : Promise.resolve(portCancelled)),
+    }),
     wechat: override(p.wechat, {
-      pay: (req) => (current() ? p.wechat.pay(req) : Promise.resolve(portCancelled)),
       share: (req) => (current() ? p.wechat.share(req) : Promise.resolve(portCancelled)),
       authorize: (options) => (current() ? p.wechat.authorize(options) : Promise.resolve(null)),
     }),
