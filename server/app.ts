@@ -54,7 +54,8 @@ export function appSecurityPolicy(indexHtml: string, webviewHosts: readonly stri
     "img-src 'self' https: data: blob:",
     "media-src 'self' https: blob:",
     "font-src 'self' data:",
-    "connect-src 'self' blob:",
+    // data: and blob: are the app's own pictures turned into files; neither reaches any host
+    "connect-src 'self' blob: data:",
     ["frame-src 'self'", ...frames].join(' '),
     "object-src 'none'",
     "base-uri 'none'",

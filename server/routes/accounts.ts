@@ -275,6 +275,17 @@ export function accountsRoutes(r: Registrar<MainApi>): void {
     return { ...info, idnum: maskIdnum(info.idnum) }
   })
 
+  /** replaces an agreement's text, to see how the app shows what a backend sends: { type, title, content } */
+  r.demo('/agreement', (body, state) => {
+    const type = Number(body.type)
+    if (!Number.isInteger(type) || typeof body.content !== 'string') throw new DemoError('type, content: missing')
+    state.accounts.agreements[type] = {
+      title: typeof body.title === 'string' ? body.title : '用户协议',
+      content: body.content,
+    }
+    return { type }
+  })
+
   /** how the next back side of an identity card reads: { mode: 'expired' | 'forever' | 'today' | 'valid' } */
   r.demo('/cardBack', (body, state) => {
     const mode = body.mode
