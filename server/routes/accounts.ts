@@ -278,7 +278,8 @@ export function accountsRoutes(r: Registrar<MainApi>): void {
   /** replaces an agreement's text, to see how the app shows what a backend sends: { type, title, content } */
   r.demo('/agreement', (body, state) => {
     const type = Number(body.type)
-    if (!Number.isInteger(type) || typeof body.content !== 'string') throw new DemoError('type, content: missing')
+    if (!Number.isInteger(type) || typeof body.content !== 'string')
+      throw new DemoError('type, content: missing')
     state.accounts.agreements[type] = {
       title: typeof body.title === 'string' ? body.title : '用户协议',
       content: body.content,
