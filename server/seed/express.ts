@@ -136,7 +136,8 @@ function seedDispatches(book: StoredAddress[], orders: SendableOrder[]): StoredD
   return rows
 }
 
-const ORDERS: SendableOrder[] = [
+/** the orders awaiting samples that the dispatch records and the prescribed addresses refer to */
+export const SENDABLE_ORDERS: SendableOrder[] = [
   {
     id: 501,
     order_code: 'QL202612180501',
@@ -184,7 +185,7 @@ export function seedExpress(): ExpressState {
       { id: 4, code: 'JDWL', name: '捷达物流' },
       { id: 5, code: 'HYKD', name: '鸿雁快递' },
     ],
-    dispatches: seedDispatches(book, ORDERS),
+    dispatches: seedDispatches(book, SENDABLE_ORDERS),
     nextDispatchId: 121,
     // the heavy-metal order's activity sends its samples to the centre's own receiving room
     prescribed: new Map([
@@ -244,6 +245,6 @@ export function seedExpress(): ExpressState {
         address: '舜华路750号创新谷B座',
       },
     ],
-    orders: new Map([[1, ORDERS]]),
+    orders: new Map([[1, SENDABLE_ORDERS]]),
   }
 }

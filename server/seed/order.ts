@@ -1,4 +1,5 @@
 import type { Activity, Order } from '../../src/api/order'
+import { SENDABLE_ORDERS } from './express'
 
 /** A demo order with its owner; the fields the app reads are the backend's own. */
 export interface DemoOrder extends Order {
@@ -182,6 +183,20 @@ export function seedOrder(): OrderState {
     groupOrder(6003, '拼团 · 生活饮用水常规指标检测', '1500.00', 1, 73, true),
     groupOrder(6004, '拼团 · 纺织品安全性能检测', '520.00', 2, 74, true),
   )
+  // the dispatch records and the prescribed receiving addresses refer to these
+  SENDABLE_ORDERS.forEach((o, i) => {
+    orders.push({
+      ...ordinary(0, Number(o.status)),
+      id: Number(o.id),
+      order_code: String(o.order_code ?? ''),
+      title: String(o.title ?? ''),
+      total: String(o.total ?? ''),
+      status_name: STATUS_NAMES[String(o.status)],
+      image_url: PICTURES[i % PICTURES.length],
+      create_time: day(40 + i),
+      pay_time: day(40 + i, 10),
+    })
+  })
   orders.sort((a, b) => b.create_time!.localeCompare(a.create_time!) || b.id - a.id)
   return {
     orders,

@@ -1,15 +1,28 @@
 import type { AddressPort } from '../types'
 
 /** The top screen is mirrored into the hash: #/pages/news/detail?id=3 */
+/**
+ * The address text of a path: characters a URL cannot hold are escaped, escapes already in the
+ * path are kept as they are (a value's own %2B stays %2B), so reading it back gives the same path.
+ */
+export function hashOf(path: string): string {
+  return '#/' + path.replace(/[^A-Za-z0-9\-._~!$&'()*+,;=:@/?%]/g, (c) => encodeURIComponent(c))
+}
+
 export function createWebAddress(win: Window = window): AddressPort {
   const pathOf = () => {
     const hash = win.location.hash
     if (!hash.startsWith('#/')) return ''
+    const text = hash.slice(2)
+    // only the route is decoded here: the query reader decodes each value exactly once, so an
+    // encoded link inside a value (%252B) keeps its own escapes
+    const q = text.indexOf('?')
+    const [route, query] = q < 0 ? [text, ''] : [text.slice(0, q), text.slice(q)]
     try {
-      return decodeURI(hash.slice(2))
+      return decodeURI(route) + query
     } catch {
-      // a link with a broken escape still opens; the query reader keeps what it cannot decode
-      return hash.slice(2)
+      // a link with a broken escape still opens
+      return text
     }
   }
   let pendingAppPops = 0
@@ -23,10 +36,10 @@ export function createWebAddress(win: Window = window): AddressPort {
   return {
     initial: pathOf,
     push(path, depth) {
-      run(() => win.history.pushState({ qlm: depth }, '', '#/' + encodeURI(path)))
+      run(() => win.history.pushState({ qlm: depth }, '', hashOf(path)))
     },
     replace(path, depth) {
-      run(() => win.history.replaceState({ qlm: depth }, '', '#/' + encodeURI(path)))
+      run(() => win.history.replaceState({ qlm: depth }, '', hashOf(path)))
     },
     back(n) {
       if (n <= 0) return

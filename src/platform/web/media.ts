@@ -104,9 +104,14 @@ export function createWebMedia(doc: Document = document): MediaPort {
       const ready = compressed ? await Promise.all(chosen.map((f) => compress(f, doc))) : chosen
       return ready.map((f): ChosenImage => ({ path: rememberFile(f), size: f.size }))
     },
+    // a full-screen viewer that swipes through the pictures; only web addresses are shown
     previewImages(urls, current = 0) {
-      const url = urls[current]
-      if (url) window.open(url, '_blank', 'noopener')
+      const images = urls.filter((u) => /^(https?:)?\/\//i.test(u) || u.startsWith('/'))
+      if (!images.length) return
+      const start = Math.max(0, images.indexOf(urls[current] ?? ''))
+      void import('./vant-preview').then(({ showImagePreview }) =>
+        showImagePreview({ images, startPosition: start, closeable: true }),
+      )
     },
     // a browser has no photo album: the picture becomes a download, and the result says so
     async saveImageToAlbum(url): Promise<AlbumResult> {
