@@ -160,6 +160,9 @@ export function lockedOut(state: DemoState, key: string): boolean {
 /** Counts a wrong try; the fifth one locks the key for a while. */
 export function wrongTry(state: DemoState, key: string): void {
   const now = Date.now()
+  if (state.attempts.size > MAX_SESSIONS) {
+    for (const [k, v] of state.attempts) if (v.lockedUntil <= now) state.attempts.delete(k)
+  }
   const a = state.attempts.get(key) ?? { wrong: 0, lockedUntil: 0 }
   if (a.lockedUntil && a.lockedUntil <= now) {
     a.wrong = 0

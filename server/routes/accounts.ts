@@ -15,13 +15,22 @@ import {
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SMS_LIFETIME_MS = 10 * 60 * 1000
+const MAX_PENDING_CODES = 5000
 
 type SmsPurpose = 'register' | 'reset' | 'bind'
 
 /** The demo "sends" the fixed code and prints it, so whoever tries the demo can type it in. */
 export function sendSmsCode(state: DemoState, purpose: SmsPurpose, phone: string): void {
   if (!MOBILE.test(phone)) throw new DemoError('手机号格式错误')
-  state.accounts.smsSent.set(`${purpose}:${phone}`, Date.now())
+  // anyone may ask for codes: old ones expire and the list stays bounded
+  const now = Date.now()
+  for (const [key, at] of state.accounts.smsSent)
+    if (now - at > SMS_LIFETIME_MS) state.accounts.smsSent.delete(key)
+  for (const key of state.accounts.smsSent.keys()) {
+    if (state.accounts.smsSent.size < MAX_PENDING_CODES) break
+    state.accounts.smsSent.delete(key)
+  }
+  state.accounts.smsSent.set(`${purpose}:${phone}`, now)
   console.log(`[demo] SMS code ${state.smsCode} sent to ${phone} (${purpose})`)
 }
 

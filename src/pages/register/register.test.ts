@@ -108,6 +108,25 @@ describe('registration', () => {
     expect(vm.smsTxt).toBe('重新发送（119s）')
   })
 
+  it('does not go back from a screen the user opened while the registration was out', async () => {
+    let answer: (a: unknown) => void = () => {}
+    const { t, vm } = await open({ stack: ['/pages/login/login'] })
+    t.backend.on('/index/login/register', () => new Promise((r) => (answer = r as never)))
+    Object.assign(vm, valid)
+    void vm.submit()
+    await t.flush()
+    vm.toAgreement(6)
+    await vi.advanceTimersByTimeAsync(10)
+    answer(ok())
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.routes()).toEqual([
+      'pages/index/index',
+      'pages/login/login',
+      'pages/register/register',
+      'pages/agreement/agreement',
+    ])
+  })
+
   it('toggles the agreement from its label and opens the two texts', async () => {
     const { t, vm } = await open()
     vm.toggleAgree()
