@@ -136,6 +136,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       route,
       query,
       fullPath: fullPathOf(route, queryText),
+      isCurrent: () => nav.isCurrent(entry),
       setTitle: (t) => (title.value = t),
       stopPullDownRefresh: () => (refreshing.value = false),
       startPullDownRefresh: () => {

@@ -60,7 +60,7 @@ export function screenContext(given: AppContext, entry: PageEntry): AppContext {
   if (known) return known
 
   const base = ctx.nav
-  const current = () => base.isCurrent(entry)
+  const current = () => entry.page.isCurrent()
 
   const nav: Navigator = override(base, {
     open: (url) => current() && base.open(url),
