@@ -29,12 +29,6 @@ async function secondPhone(browser: Browser, demo: Demo, mobile: string) {
   return { context, page: await context.newPage() }
 }
 
-/** what the payment screen leaves behind for a group order: paid, and the group it belongs to */
-const pay = (demo: Demo, orderId: string) =>
-  demo.post<{ origin_id: number; group_status: number }>('/groupPay', { order_id: orderId })
-
-const orderIdOf = (page: Page) => new URL(page.url().replace('#', '')).searchParams.get('order_id')!
-
 test('a group opened by one account, shared, joined by another with a picked address and a paper invoice, completes', async ({
   page,
   context,
@@ -71,9 +65,12 @@ test('a group opened by one account, shared, joined by another with a picked add
   await confirm.getByRole('button', { name: '提交订单' }).click()
   await expect(page).toHaveURL(/#\/pages\/pay\/pay\?order_id=\d+/)
 
-  const opened = await pay(demo, orderIdOf(page))
-  expect(opened.group_status).toBe(0)
-  await page.goto(`/#/pages/tuxedo/paySuccess?origin_id=${opened.origin_id}`)
+  // paid on the payment screen: an opened group goes on to the invitation
+  await screen(page, 'pages/pay/pay').getByRole('button', { name: '立即支付' }).click()
+  await page.locator('[data-demo-payment]').getByRole('button', { name: '支付成功' }).click()
+  await expect.poll(toasts.seen).toContain('支付成功')
+  await expect(page).toHaveURL(/#\/pages\/tuxedo\/paySuccess\?origin_id=\d+/)
+  const opened = { origin_id: Number(new URL(page.url().replace('#', '')).searchParams.get('origin_id')) }
   const invite = screen(page, 'pages/tuxedo/paySuccess')
   await expect(invite.getByText('团长')).toBeVisible()
   await expect(invite.getByText('还差1人成团')).toBeVisible()
@@ -145,11 +142,12 @@ test('a group opened by one account, shared, joined by another with a picked add
   })
   await expect(other).toHaveURL(/#\/pages\/pay\/pay\?order_id=\d+/)
 
-  const joined = await pay(demo, orderIdOf(other))
-  expect(joined).toMatchObject({ group_status: 1, origin_id: opened.origin_id })
-  await other.goto(`/#/pages/tuxedo/groupSuccess?origin_id=${joined.origin_id}`)
+  // the member that fills the group completes it: the group success screen follows the payment
+  await screen(other, 'pages/pay/pay').getByRole('button', { name: '立即支付' }).click()
+  await other.locator('[data-demo-payment]').getByRole('button', { name: '支付成功' }).click()
+  await expect(other).toHaveURL(new RegExp(`#/pages/tuxedo/groupSuccess\\?origin_id=${opened.origin_id}`))
   const done = screen(other, 'pages/tuxedo/groupSuccess')
-  await expect(done.getByText('拼团成功')).toBeVisible()
+  await expect(done.locator('.frame__page').getByText('拼团成功')).toBeVisible()
   await expect(done.getByText('13912345678'.slice(-4))).toBeVisible()
   await expect(done.getByAltText('待加入')).toHaveCount(0)
   await done.getByRole('button', { name: '查看订单列表' }).click()
