@@ -129,6 +129,17 @@ describe('sign-in screen', () => {
     expect(t.backend.calls('/index/login/getLogin')).toHaveLength(2)
   })
 
+  it('sends nothing more while the success toast runs', async () => {
+    const t = createTestContext({ answers: { '/index/login/getLogin': ok({ ...USER }) } })
+    const vm = await t.open(loginScreen, '/pages/login/login')
+    Object.assign(vm, { phone: '13800138000', password: 'qlm123456' })
+    void vm.login()
+    await t.flush()
+    void vm.login()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.backend.calls('/index/login/getLogin')).toHaveLength(1)
+  })
+
   it('does not move a screen the user opened while a slow sign-in was out', async () => {
     let answer: (v: unknown) => void = () => {}
     const t = createTestContext({

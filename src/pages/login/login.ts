@@ -46,19 +46,22 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
     if (!phone.value) return ctx.toast.note('请输入手机号码')
     if (!password.value) return ctx.toast.note('请输入密码')
     const pair = { username: phone.value, password: password.value }
+    // busy until the screen has moved on: a tap during the "登录成功" toast sends nothing either
     loading.value = true
-    let reply
     try {
-      reply = await ctx.ajax.post('/index/login/getLogin', { phone: pair.username, password: pair.password })
+      const reply = await ctx.ajax.post('/index/login/getLogin', {
+        phone: pair.username,
+        password: pair.password,
+      })
+      const user = userOf(reply.data)
+      if (!user) return
+      await ctx.prefs.setLoginPair(pair).catch(() => {})
+      await completeSignIn(ctx, user)
     } catch {
-      return
+      // the client has told the user
     } finally {
       loading.value = false
     }
-    const user = userOf(reply.data)
-    if (!user) return
-    await ctx.prefs.setLoginPair(pair).catch(() => {})
-    await completeSignIn(ctx, user)
   }
 
   /** the WeChat code, from an authorisation just now or from one that came back through the address */
