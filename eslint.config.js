@@ -52,7 +52,10 @@ const vantImperative = {
     },
   ],
   patterns: [
-    { group: ['@capacitor/*'], message: 'Capacitor plugins are wired in src/platform/native/ only.' },
+    {
+      group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', 'capacitor-*'],
+      message: 'Capacitor plugins are wired in src/platform/native/ only.',
+    },
   ],
 }
 
@@ -110,6 +113,12 @@ export default defineConfig([
       'no-restricted-properties': ['error', ...browserProps],
       'no-restricted-imports': ['error', vantImperative],
     },
+  },
+  {
+    // the web build carries no plugin: only the native ports, loaded in the shells alone, import them
+    files: ['src/platform/**/*.ts', 'src/main.ts'],
+    ignores: ['src/platform/native/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: vantImperative.patterns }] },
   },
   {
     // a route folder holds only its screens: what a second screen group needs lives in components/ or composables/

@@ -208,6 +208,7 @@ test('a sign-in dialog closed with the browser back button leaves sign-in workin
 
 test('reset the password with the SMS code, then sign in with the new one', async ({ page }) => {
   await page.goto('/#/pages/login/login')
+  await expect(screen(page, 'pages/login/login')).toBeVisible()
   await visit(page, 'pages/login/resetpassword')
   const form = screen(page, 'pages/login/resetpassword')
   await form.getByPlaceholder('手机号').fill('13800138000')

@@ -54,6 +54,10 @@ export interface Config {
   ENTRUST_TEMPLATE_URL: string
   /** hosts whose https pages the web view may embed (the main backend's own is always allowed) */
   WEBVIEW_HOSTS: string[]
+  /** custom scheme of links that open the phone app (qualmora://route?query) */
+  APP_SCHEME: string
+  /** https host whose addresses open the phone app (app links, universal links) */
+  APP_LINK_HOST: string
   /** demo stand-ins for WeChat and payment; never true in a production build */
   DEMO: boolean
 }
@@ -95,6 +99,8 @@ export function readConfig(): Config {
     COUPON_REC_IMAGE_DIR: setting('VITE_COUPON_REC_IMAGE_DIR', '/static/coupon/rec').replace(/\/+$/, ''),
     ENTRUST_TEMPLATE_URL: setting('VITE_ENTRUST_TEMPLATE_URL', '/static/files/entrust-template.pdf'),
     WEBVIEW_HOSTS: list('VITE_WEBVIEW_HOSTS', 'www.qualmora.example').map((h) => h.toLowerCase()),
+    APP_SCHEME: setting('VITE_APP_SCHEME', 'qualmora').toLowerCase(),
+    APP_LINK_HOST: setting('VITE_APP_LINK_HOST', 'www.qualmora.example').toLowerCase(),
     DEMO: import.meta.env.VITE_DEMO === 'true',
   }
 }

@@ -1,5 +1,5 @@
 import type { FileSaveResult, FilesPort } from '../types'
-import { Filesystem } from './plugins'
+import { errorText, isCancel, plugins } from './load'
 
 /** Where kept files go: the app's documents, which the phone's file manager shows. */
 const FOLDER = 'Qualmora'
@@ -19,18 +19,19 @@ export function createNativeFiles(): FilesPort {
     async saveFromUrl(url, name): Promise<FileSaveResult> {
       if (!/^https?:\/\//i.test(url.trim())) return { status: 'failed', reason: 'not a web address' }
       try {
+        const { Filesystem, Directory } = await plugins.filesystem()
         // the folder is made on the first download
-        const options = {
+        const r = await Filesystem.downloadFile({
           url: url.trim(),
           path: `${FOLDER}/${name}`,
-          directory: 'DOCUMENTS',
+          directory: Directory.Documents,
           recursive: true,
-        }
-        const r = await Filesystem.downloadFile(options)
+        })
         if (!r.path) return { status: 'failed', reason: 'no file' }
         return { status: 'ok', path: readablePath(r.path) }
       } catch (e) {
-        return { status: 'failed', reason: (e as Error)?.message || 'download failed' }
+        if (isCancel(e)) return { status: 'cancelled' }
+        return { status: 'failed', reason: errorText(e) || 'download failed' }
       }
     },
   }

@@ -1,28 +1,38 @@
 import { CapacitorHttp } from '@capacitor/core'
 import type { GeoPort, GeoPosition } from '../types'
 import { browserPosition, createGeo, type AmapSettings, type JsonGet } from '../web/geo'
-import { Geolocation } from './plugins'
+import { isDenied, plugins, withTimeout } from './load'
 
-const refused = (e: unknown) => /denied|permission/i.test(String((e as Error)?.message ?? e))
+const POSITION_MS = 15000
 
 /**
  * The position through the geolocation plugin. Phones without Google's location services make the
- * plugin fail (it checks them first); the plugin's own fallback to the system's location manager
- * is asked for, and the web view's geolocation is tried after that. A refusal stays a refusal.
+ * plugin fail, and a plugin missing from the shell fails as well: the web view's own geolocation is
+ * tried after that. A refusal stays a refusal.
  */
 async function nativePosition(): Promise<GeoPosition> {
-  const permission = await Geolocation.requestPermissions().then(
-    (p) => p.location,
+  let Geolocation
+  try {
+    ;({ Geolocation } = await plugins.geolocation())
+  } catch {
+    return browserPosition()
+  }
+  // requestPermissions throws when the location service of the phone is off: the position call says more
+  const permission = await Geolocation.requestPermissions({ permissions: ['coarseLocation'] }).then(
+    (p) => p.coarseLocation,
     () => 'unknown',
   )
   if (permission === 'denied') throw new Error('location permission denied')
-  // enableLocationFallback: the plugin's LocationManager path for phones without Google services
-  const options = { enableHighAccuracy: false, timeout: 15000, enableLocationFallback: true }
   try {
-    const { coords } = await Geolocation.getCurrentPosition(options)
+    const { coords } = await withTimeout(
+      Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: POSITION_MS, maximumAge: 60000 }),
+      // the plugin's own time-out first; this one catches a plugin that never answers
+      POSITION_MS + 5000,
+      'position',
+    )
     return { latitude: coords.latitude, longitude: coords.longitude }
   } catch (e) {
-    if (refused(e)) throw e
+    if (isDenied(e)) throw e
     return browserPosition()
   }
 }

@@ -1,29 +1,59 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import type { Config } from '@/config'
-import type { DevicePort, HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
-import { createWebAddress } from '../web/address'
-import { createWebDevice } from '../web/device'
-import { createNativeShare } from './share'
+import type { HttpFailure, HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
+import { createWebUi } from '../web/ui'
+import { createNativeDevice, type DownloadOrigins } from './device'
 import { createNativeFiles } from './files-port'
 import { createNativeGeo } from './geo'
+import { createNativeAddress } from './links'
+import { errorText, plugins, withTimeout } from './load'
 import { createNativeMedia } from './media'
-import { createWebUi } from '../web/ui'
 import { createNativePayment } from './payment'
+import { createNativeShare } from './share'
 import { createNativeWechat } from './wechat'
-import {
-  App,
-  Browser,
-  Filesystem,
-  LiveUpdate,
-  Preferences,
-  SecureStorage,
-  SplashScreen,
-  StatusBar,
-} from './plugins'
 
 const TIMEOUT = 60000
+const SECURE_MS = 8000
+/** Reading every preference at start-up must not hold the first screen. */
+const BOOT_MS = 5000
 
-function nativeHttp(): HttpPort {
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
+}
+
+const MAX_REDIRECTS = 5
+
+/**
+ * Follows the redirects of an address one by one (HEAD, without letting the native stack follow them),
+ * so that the caller can judge the address that finally answers; its status is the real one.
+ */
+async function finalAddress(url: string): Promise<{ status: number; url: string }> {
+  let current = url
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    let r: { status: number; headers: Record<string, string> }
+    try {
+      r = await CapacitorHttp.request({
+        url: current,
+        method: 'HEAD',
+        disableRedirects: true,
+        connectTimeout: TIMEOUT,
+        readTimeout: TIMEOUT,
+      })
+    } catch {
+      throw { errMsg: 'downloadFile:fail' }
+    }
+    const location = Object.entries(r.headers ?? {}).find(([k]) => k.toLowerCase() === 'location')?.[1]
+    if (r.status < 300 || r.status >= 400 || !location) return { status: r.status, url: current }
+    current = new URL(location, current).href
+  }
+  // a chain that does not end is no package
+  return { status: 310, url: current }
+}
+
+function nativeHttp(origins: DownloadOrigins): HttpPort {
   const toResponse = (r: {
     status: number
     headers: Record<string, string>
@@ -33,8 +63,19 @@ function nativeHttp(): HttpPort {
     for (const [k, v] of Object.entries(r.headers ?? {})) headers[k.toLowerCase()] = String(v)
     return { status: r.status, headers, data: r.data, setCookie: headers['set-cookie'] }
   }
-  const fail = (e: unknown) => {
-    throw { errMsg: `request:fail ${(e as Error)?.message ?? ''}`.trim() }
+  const fail = (e: unknown): never => {
+    const text = errorText(e)
+    const failure: HttpFailure = { errMsg: `request:fail ${text}`.trim() }
+    // SocketTimeoutException on Android, "The request timed out." on iOS
+    if (/timed? ?out/i.test(text)) failure.timeout = true
+    throw failure
+  }
+  // the native stack takes texts only as query values
+  const paramsOf = (data: unknown) => {
+    if (!data || typeof data !== 'object') return undefined
+    const params: Record<string, string> = {}
+    for (const [k, v] of Object.entries(data)) if (v !== undefined && v !== null) params[k] = String(v)
+    return params
   }
   return {
     request: (req) =>
@@ -42,56 +83,63 @@ function nativeHttp(): HttpPort {
         url: req.url,
         method: req.method,
         headers: req.method === 'GET' ? req.headers : { 'content-type': 'application/json', ...req.headers },
-        params:
-          req.method === 'GET' && req.data && typeof req.data === 'object'
-            ? (req.data as Record<string, string>)
-            : undefined,
+        params: req.method === 'GET' ? paramsOf(req.data) : undefined,
         data: req.method === 'GET' ? undefined : req.data,
         connectTimeout: req.timeout ?? TIMEOUT,
         readTimeout: req.timeout ?? TIMEOUT,
         responseType: 'json',
       }).then(toResponse, fail),
     async upload(req) {
-      const blob = await (await globalThis.fetch(Capacitor.convertFileSrc(req.filePath))).blob()
-      const form = new FormData()
-      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v))
-      form.append(req.name, blob, 'upload.jpg')
+      let file: string
+      let type: string
+      try {
+        const blob = await (await globalThis.fetch(Capacitor.convertFileSrc(req.filePath))).blob()
+        file = await base64Of(blob)
+        type = blob.type || 'image/jpeg'
+      } catch (e) {
+        return fail(e)
+      }
+      // the native stack's own multipart form: it writes the boundary, and sends no body without the type
+      const entries = [
+        ...Object.entries(req.formData ?? {}).map(([key, v]) => ({ key, value: String(v), type: 'string' })),
+        { key: req.name, value: file, type: 'base64File', contentType: type, fileName: 'upload.jpg' },
+      ]
       return CapacitorHttp.post({
         url: req.url,
-        headers: req.headers,
-        data: form,
-        connectTimeout: TIMEOUT,
-        readTimeout: TIMEOUT,
+        headers: { ...req.headers, 'Content-Type': 'multipart/form-data' },
+        data: entries,
+        dataType: 'formData',
+        connectTimeout: req.timeout ?? TIMEOUT,
+        readTimeout: req.timeout ?? TIMEOUT,
       }).then(toResponse, fail)
     },
     async download(url, onProgress) {
-      // through the HTTP plugin, which reports the real status and the address that finally answered
-      let r: { status: number; url?: string; data: unknown }
+      // the address that finally serves the package, and its real status, before anything is fetched
+      const probe = await finalAddress(url)
+      if (probe.status !== 200) return { status: probe.status, tempFilePath: '', url: probe.url }
+      const served = probe.url
+      let listener: { remove(): Promise<void> } | null = null
       try {
-        r = await CapacitorHttp.request({
-          url,
-          method: 'GET',
-          responseType: 'blob',
-          connectTimeout: TIMEOUT,
-          readTimeout: TIMEOUT,
+        const { Filesystem, Directory } = await plugins.filesystem()
+        listener = await Filesystem.addListener('progress', (p) => {
+          if (p.url === served && p.contentLength > 0)
+            onProgress(Math.floor((p.bytes / p.contentLength) * 100))
         })
+        const name = served.split(/[?#]/)[0].split('/').pop() || 'update.pkg'
+        const r = await Filesystem.downloadFile({
+          url: served,
+          path: 'downloads/' + name,
+          directory: Directory.Cache,
+          recursive: true,
+          progress: true,
+        })
+        if (!r.path) throw new Error('no file')
+        origins.set(r.path, served)
+        return { status: 200, tempFilePath: r.path, url: served }
       } catch {
         throw { errMsg: 'downloadFile:fail' }
-      }
-      const served = r.url || undefined
-      if (r.status !== 200) return { status: r.status, tempFilePath: '', url: served }
-      const name = (served ?? url).split(/[?#]/)[0].split('/').pop() || 'update.pkg'
-      try {
-        const written = await Filesystem.writeFile({
-          path: 'downloads/' + name,
-          data: typeof r.data === 'string' ? r.data : '',
-          directory: 'CACHE',
-          recursive: true,
-        })
-        onProgress(100)
-        return { status: 200, tempFilePath: written.uri, url: served }
-      } catch {
-        throw { errMsg: 'downloadFile:fail write' }
+      } finally {
+        void listener?.remove().catch(() => {})
       }
     },
   }
@@ -112,109 +160,97 @@ function nativeKv(mirror: Map<string, string>): KvPort {
     set(key, value) {
       const raw = JSON.stringify(value)
       mirror.set(key, raw)
-      void Preferences.set({ key, value: raw })
+      void plugins
+        .preferences()
+        .then(({ Preferences }) => Preferences.set({ key, value: raw }))
+        .catch(() => {})
     },
     remove(key) {
       mirror.delete(key)
-      void Preferences.remove({ key })
+      void plugins
+        .preferences()
+        .then(({ Preferences }) => Preferences.remove({ key }))
+        .catch(() => {})
     },
     getAsync: async (key) => kv.get(key),
     async setAsync(key, value) {
       const raw = JSON.stringify(value)
       mirror.set(key, raw)
-      await Preferences.set({ key, value: raw })
+      await (await plugins.preferences()).Preferences.set({ key, value: raw })
     },
     async removeAsync(key) {
       mirror.delete(key)
-      await Preferences.remove({ key })
+      await (await plugins.preferences()).Preferences.remove({ key })
     },
   }
   return kv
 }
 
+/** The keychain (iOS) and the keystore-encrypted preferences (Android). */
 function nativeSecure(): SecurePort {
+  const store = () => plugins.secureStorage().then((m) => m.SecureStorage)
   return {
-    get: (key) =>
-      SecureStorage.get({ key }).then(
-        (r) => r.value,
-        () => null,
-      ),
-    set: (key, value) => SecureStorage.set({ key, value }).then(() => undefined),
-    remove: (key) =>
-      SecureStorage.remove({ key }).then(
-        () => undefined,
-        () => undefined,
-      ),
-  }
-}
-
-function nativeDevice(): DevicePort {
-  const web = createWebDevice()
-  return {
-    ...web,
-    os: () => (Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
-    appVersion: () => App.getInfo().then((i) => i.version),
-    resourceVersion: () =>
-      LiveUpdate.current().then(
-        (c) => c.version,
-        () => null,
-      ),
-    install: (path, options) => LiveUpdate.install({ path, force: options.force }),
-    restart: () => void LiveUpdate.reload(),
-    openStoreListing: (url) => void Browser.open({ url }),
-    async openUrl(url) {
-      if (!/^https?:\/\//i.test(url)) return false
-      await Browser.open({ url })
-      return true
-    },
-    async saveFile(temp) {
-      const name = temp.split('/').pop() || 'update.pkg'
-      const r = await Filesystem.copy({ from: temp, to: 'updates/' + name, toDirectory: 'DATA' })
-      return r.uri
-    },
-    readFile: async (path) => {
+    async get(key) {
       try {
-        return await (await globalThis.fetch(Capacitor.convertFileSrc(path))).blob()
+        return await withTimeout(
+          store().then((s) => s.getItem(key)),
+          SECURE_MS,
+          'secure get',
+        )
       } catch {
         return null
       }
     },
-    onForeground(listener) {
-      const handle = App.addListener('appStateChange', (s) => s.isActive && listener())
-      return () => void handle.then((h) => h.remove())
-    },
-    onBackButton(listener) {
-      const handle = App.addListener('backButton', () => {
-        if (!listener()) void App.exitApp()
-      })
-      return () => void handle.then((h) => h.remove())
-    },
-    exitApp: () => void App.exitApp(),
-    ready() {
-      // immersive where the device allows it: the page frame draws its own red strip under the bar
-      void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {})
-      void StatusBar.setBackgroundColor({ color: '#ca0000' }).catch(() => {})
-      void StatusBar.setStyle({ style: 'DARK' }).catch(() => {})
-      void SplashScreen.hide().catch(() => {})
+    // a write that fails must be known: the caller keeps the value elsewhere or not at all
+    set: (key, value) =>
+      withTimeout(
+        store().then((s) => s.setItem(key, value)),
+        SECURE_MS,
+        'secure set',
+      ),
+    async remove(key) {
+      try {
+        await withTimeout(
+          store().then((s) => s.removeItem(key)),
+          SECURE_MS,
+          'secure remove',
+        )
+      } catch {
+        /* nothing stored, or nothing to remove */
+      }
     },
   }
 }
 
 export function createNativePlatform(config: Config, mirror = new Map<string, string>()): Platform {
+  const origins: DownloadOrigins = new Map()
+  const links = { scheme: config.APP_SCHEME, host: config.APP_LINK_HOST }
   return {
     kind: 'native',
-    http: nativeHttp(),
+    http: nativeHttp(origins),
     kv: nativeKv(mirror),
     secure: nativeSecure(),
     ui: createWebUi(),
-    address: createWebAddress(),
-    device: nativeDevice(),
+    address: createNativeAddress(links, {
+      launchUrl: () =>
+        plugins
+          .app()
+          .then(({ App }) => withTimeout(App.getLaunchUrl(), BOOT_MS, 'launch url'))
+          .then((r) => r?.url),
+      onUrl(listener) {
+        void plugins
+          .app()
+          .then(({ App }) => App.addListener('appUrlOpen', (e) => listener(e.url)))
+          .catch(() => {})
+      },
+    }),
+    device: createNativeDevice(config, origins),
     wechat: createNativeWechat(config.WECHAT_APPID),
     payment: createNativePayment(),
     geo: createNativeGeo(config),
     media: createNativeMedia(),
     files: createNativeFiles(),
-    // the phone's share sheet; the link opens the web app of the same screen
+    // the link is the web app's address of the screen, which opens the app where it is installed
     share: createNativeShare(config.SHARE_FALLBACK_URL),
   }
 }
@@ -223,13 +259,16 @@ export function createNativePlatform(config: Config, mirror = new Map<string, st
 export async function loadPreferences(): Promise<Map<string, string>> {
   const mirror = new Map<string, string>()
   try {
-    const { keys } = await Preferences.keys()
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key })
-      if (value !== null) mirror.set(key, value)
-    }
+    const { Preferences } = await withTimeout(plugins.preferences(), BOOT_MS, 'preferences')
+    const { keys } = await withTimeout(Preferences.keys(), BOOT_MS, 'preference keys')
+    const values = await withTimeout(
+      Promise.all(keys.map((key) => Preferences.get({ key }).then((r) => [key, r.value] as const))),
+      BOOT_MS,
+      'preferences',
+    )
+    for (const [key, value] of values) if (value !== null) mirror.set(key, value)
   } catch {
-    /* first start */
+    // first start, or a store that does not answer: the app starts signed out rather than not at all
   }
   return mirror
 }

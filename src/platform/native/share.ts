@@ -1,27 +1,11 @@
-import { registerPlugin } from '@capacitor/core'
 import { portCancelled, portOk, type SharePort, type ShareResult } from '../types'
 import { createWebShare } from '../web/share'
-import { Filesystem } from './plugins'
-
-/** The system share sheet of the phone (Capacitor's Share plugin). */
-interface SharePlugin {
-  share(o: {
-    title?: string
-    text?: string
-    url?: string
-    files?: string[]
-    dialogTitle?: string
-  }): Promise<unknown>
-}
-const Share = registerPlugin<SharePlugin>('Share')
-
-const cancelled = (e: unknown) => /cancel/i.test(String((e as { message?: unknown })?.message ?? e))
-const unavailable = (e: unknown) => (e as { code?: unknown })?.code === 'UNIMPLEMENTED'
+import { errorText, isCancel, isMissing, plugins } from './load'
 
 /**
- * Sharing on the phone: the platform's share sheet with the card's title, link and picture. The
- * link opens the same screen in the web app, so it works on a phone without the app too. Without
- * the plugin the WebView's own sheet or the copied link stands in.
+ * Sharing on the phone: the system share sheet (the share plugin; Android's web view has none of
+ * its own) with the card's title, link and picture. The link opens the same screen in the web app,
+ * and the app itself where it is installed. Without the sheet the link is copied, as in a browser.
  */
 export function createNativeShare(webBase: string, win: Window = window): SharePort {
   const web = createWebShare(win, webBase)
@@ -34,10 +18,12 @@ export function createNativeShare(webBase: string, win: Window = window): ShareP
       const name =
         'share-' +
         (url
+          .split(/[?#]/)[0]
           .split('/')
           .pop()
           ?.replace(/[^\w.-]/g, '') || 'card.png')
-      const saved = await Filesystem.downloadFile({ url, path: name, directory: 'CACHE' })
+      const { Filesystem, Directory } = await plugins.filesystem()
+      const saved = await Filesystem.downloadFile({ url, path: name, directory: Directory.Cache })
       return saved.path ? [saved.path] : undefined
     } catch {
       return undefined
@@ -48,29 +34,28 @@ export function createNativeShare(webBase: string, win: Window = window): ShareP
     linkFor: web.linkFor,
     async share(req): Promise<ShareResult> {
       const url = web.linkFor(req.path)
+      let sheet: Awaited<ReturnType<typeof plugins.share>>['Share']
       try {
-        await Share.share({
-          title: req.title,
-          text: req.summary ?? req.title,
-          url,
-          files: await picture(req.imageUrl),
-          dialogTitle: req.title,
-        })
+        sheet = (await plugins.share()).Share
+        if (!(await sheet.canShare()).value) return web.share(req)
+      } catch (e) {
+        console.warn('share sheet unavailable:', errorText(e))
+        return web.share(req)
+      }
+      const card = { title: req.title, text: req.summary ?? req.title, url, dialogTitle: req.title }
+      const files = await picture(req.imageUrl)
+      try {
+        await sheet.share(files ? { ...card, files } : card)
         return { ...portOk, via: 'sheet' }
       } catch (e) {
-        if (cancelled(e)) return portCancelled
-        if (!unavailable(e)) {
+        if (isCancel(e)) return portCancelled
+        if (files && !isMissing(e)) {
           // a picture the sheet refused: the card without it
           try {
-            await Share.share({
-              title: req.title,
-              text: req.summary ?? req.title,
-              url,
-              dialogTitle: req.title,
-            })
+            await sheet.share(card)
             return { ...portOk, via: 'sheet' }
           } catch (again) {
-            if (cancelled(again)) return portCancelled
+            if (isCancel(again)) return portCancelled
           }
         }
         return web.share(req)

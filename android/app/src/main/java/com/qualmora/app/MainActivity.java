@@ -1,0 +1,5 @@
+package com.qualmora.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
