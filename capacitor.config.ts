@@ -9,7 +9,8 @@ export const BRAND_RED = '#ca0000'
 const config: CapacitorConfig = {
   appId: 'com.qualmora.app',
   appName: 'Qualmora',
-  webDir: 'dist',
+  // the shell checks may bring the projects up to date without a web build of their own
+  webDir: process.env.QLM_CAP_WEB_DIR || 'dist',
   android: { allowMixedContent: false },
   ios: { contentInset: 'never' },
   plugins: {

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import capacitor, { APP_LINK_HOST, APP_SCHEME, BRAND_RED } from '../../../capacitor.config'
@@ -38,10 +39,13 @@ describe('the shell projects', () => {
   beforeAll(() => {
     // the generated plugin list is no part of the repository: write it the way `npx cap sync` does
     mkdirSync(join(root, 'android/app/src/main/assets'), { recursive: true })
+    // a clean clone has no web build: the update copies a stand-in page instead
+    const web = existsSync(join(root, 'dist/index.html')) ? 'dist' : mkdtempSync(join(tmpdir(), 'qlm-web-'))
+    if (web !== 'dist') writeFileSync(join(web, 'index.html'), '<!doctype html><title>Qualmora</title>')
     execFileSync(join(root, 'node_modules/.bin/cap'), ['update'], {
       cwd: root,
       stdio: 'pipe',
-      env: { ...process.env, CI: 'true' },
+      env: { ...process.env, CI: 'true', QLM_CAP_WEB_DIR: web },
     })
   }, 60000)
 
