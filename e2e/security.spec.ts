@@ -76,13 +76,21 @@ test('backend HTML runs no script, navigates no frame and covers nothing', async
 })
 
 test('the app page carries its security headers, and the app works under them', async ({ page }) => {
-  const res = await page.goto('/#/pages/agreement/agreement?type=7')
+  const refused: string[] = []
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text())
+  })
+  const res = await page.goto('/')
+  await expect(page.getByText('质量基础设施').first()).toBeVisible()
+  await page.goto('/#/pages/agreement/agreement?type=7')
   const headers = res!.headers()
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'")
   expect(headers['content-security-policy']).toMatch(/script-src 'self'[^;]*;/)
   expect(headers['x-content-type-options']).toBe('nosniff')
   expect(headers['referrer-policy']).toBeTruthy()
   await expect(screen(page, 'pages/agreement/agreement').locator('.rich-text img').first()).toBeVisible()
+  // only the UI kit's fallback font address, which is off the machine anyway, may be refused
+  expect(refused.filter((t) => !/alicdn/.test(t))).toEqual([])
 })
 
 test('a token with a stray character leaves the app usable and is dropped', async ({ page }) => {
