@@ -82,6 +82,24 @@ describe('WeChat sign-in in two stages', () => {
     expect(replace.mock.calls).toEqual([['/pages/index/index'], ['/pages/index/index']])
   })
 
+  it.each([
+    ['no data', null],
+    ['no token', { nickname: '晓岚' }],
+    ['a token no header can carry', { token: 'tok€' }],
+  ])('treats a phone sign-in with %s as failed and keeps the share source', async (_n, data) => {
+    const { t, vm } = await open()
+    t.backend.on('/index/mini_program/bindMobile', ok(data))
+    await vm.getProfile()
+    await vm.getPhoneNumber()
+    await t.flush()
+    expect([t.toasts(), t.ctx.store.hasLogin, t.ctx.prefs.getShareUserCode()]).toEqual([
+      ['请求失败'],
+      false,
+      'QLM1001',
+    ])
+    expect(t.backend.calls('/index/mini_program/bindMiniOpenid')).toHaveLength(0)
+  })
+
   it('opens the password sign-in and the agreement', async () => {
     const { t, vm } = await open()
     vm.toPhoneLogin()
