@@ -37,3 +37,19 @@ describe('agreement viewer', () => {
     expect([vm.failed, vm.content]).toEqual([false, TEXT.content])
   })
 })
+
+describe('a reply of the wrong shape', () => {
+  it.each([
+    ['data: null', null],
+    ['an object where the title belongs', { title: { zh: '协议' }, content: ['<p>x</p>'] }],
+  ])('shows empty texts for %s', async (_n, data) => {
+    const t = createTestContext({ answers: { '/index/Agreement/getAgreementInfo': ok(data) } })
+    const vm = await t.open(agreementScreen, '/pages/agreement/agreement?type=6')
+    expect([vm.title, vm.content, t.ctx.nav.top()!.title.value, t.ui.loading]).toEqual([
+      '',
+      '',
+      '用户协议',
+      null,
+    ])
+  })
+})

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
+import { isRecord, shown } from '@/util/display'
 
 /** The legal texts the forms link to (`pages/agreement/agreement?type=`). */
 export function agreementScreen(ctx: AppContext, page: PageHandle) {
@@ -16,10 +17,12 @@ export function agreementScreen(ctx: AppContext, page: PageHandle) {
     try {
       const reply = await ctx.ajax.post('/index/Agreement/getAgreementInfo', { type: type.value })
       ctx.platform.ui.hideLoading()
-      title.value = reply.data.title
-      content.value = reply.data.content
+      // a reply of the wrong shape shows an empty text, not "[object Object]"
+      const data: unknown = reply.data
+      title.value = isRecord(data) ? shown(data.title) : ''
+      content.value = isRecord(data) ? shown(data.content) : ''
       loaded.value = true
-      page.setTitle(reply.data.title)
+      if (title.value) page.setTitle(title.value)
     } catch {
       ctx.platform.ui.hideLoading()
       // the client has said why; the screen offers to try again instead of staying blank

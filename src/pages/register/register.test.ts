@@ -120,6 +120,25 @@ describe('registration', () => {
     expect(vm.smsTxt).toBe('重新发送（119s）')
   })
 
+  it('does not go back from a screen the user opened while the registration was out', async () => {
+    let answer: (a: unknown) => void = () => {}
+    const { t, vm } = await open({ stack: ['/pages/login/login'] })
+    t.backend.on('/index/login/register', () => new Promise((r) => (answer = r as never)))
+    Object.assign(vm, valid)
+    void vm.submit()
+    await t.flush()
+    vm.toAgreement(6)
+    await vi.advanceTimersByTimeAsync(10)
+    answer(ok())
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.routes()).toEqual([
+      'pages/index/index',
+      'pages/login/login',
+      'pages/register/register',
+      'pages/agreement/agreement',
+    ])
+  })
+
   it('toggles the agreement from its label and opens the two texts', async () => {
     const { t, vm } = await open()
     vm.toggleAgree()
@@ -133,17 +152,18 @@ describe('registration', () => {
     vm.toLogin()
     expect(t.routes()).toEqual(['pages/index/index', 'pages/login/login'])
     t.ctx.nav.restart('/pages/register/register')
-    vm.toLogin()
+    const only = await t.mount(registerScreen)
+    only.toLogin()
     expect(t.routes()).toEqual(['pages/register/register', 'pages/login/login'])
   })
 
   it('switches home when shown signed in, and as soon as a sign-in happens', async () => {
-    const { t, vm } = await open()
+    const { t } = await open()
     t.ctx.store.setUser({ nickname: '某人' })
     await t.flush()
     expect(t.routes()).toEqual(['pages/index/index'])
     t.ctx.nav.open('/pages/register/register')
-    vm.onShow?.()
+    await t.mount(registerScreen)
     expect(t.routes()).toEqual(['pages/index/index'])
   })
 })
