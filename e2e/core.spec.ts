@@ -142,3 +142,15 @@ test("a route's background shows only beyond the page; the page keeps the normal
   const [pageBox, frameBox] = [await content.boundingBox(), await frame.boundingBox()]
   expect(pageBox!.y + pageBox!.height).toBeGreaterThanOrEqual(frameBox!.y + frameBox!.height - 1)
 })
+
+test('an address that names no screen says 页面不存在 and leads home', async ({ page }) => {
+  await page.goto('/#/pages/news/news')
+  await expect(title(page)).toHaveText('新闻资讯')
+  await page.evaluate(() => (location.hash = '#/pages/nowhere/at-all'))
+  const dialog = page.getByRole('dialog', { name: '页面不存在' })
+  await expect(dialog.getByText('您要打开的页面不存在或已下线')).toBeVisible()
+  await expect(dialog).not.toContainText('nowhere')
+  await dialog.getByRole('button', { name: '返回首页' }).click()
+  await expect(slogan(page)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})

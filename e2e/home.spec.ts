@@ -54,7 +54,7 @@ test('a tile opens its route with its query; returning home reloads neither tile
     if (m) asked.push(m[1])
   })
   await page.goto('/')
-  await tile(page, '国家标准').click()
+  await tile(page, '标准查询').click()
   await expect(page).toHaveURL(/#\/pages\/standard\/standard\?type=1$/)
   await page.locator('section.frame:visible .frame__back').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -63,11 +63,42 @@ test('a tile opens its route with its query; returning home reloads neither tile
   expect(asked.sort()).toEqual(['/index/app_menus/brelto', '/index/app_menus/breltoMenu'])
 })
 
-test('the menu sheet opens an entry and closes', async ({ page }) => {
+test('the menu sheet opens an entry and closes', async ({ page, demo }) => {
+  // the dispatch records are for a signed-in user
+  await demo.signIn()
   await page.goto('/')
   await page.locator('.home__menu-button').click()
   const sheet = page.locator('.home__menu-sheet')
   await expect(sheet.getByText('我的订单')).toBeVisible()
   await sheet.getByText('寄送记录').click()
   await expect(page).toHaveURL(/#\/pages\/express\/list$/)
+})
+
+test('tiles keep their size and tint until their pictures arrive; the first screenful loads first', async ({
+  page,
+}) => {
+  const pictures: string[] = []
+  page.on('request', (r) => /\/static\/img\/home\/\w+\.webp$/.test(r.url()) && pictures.push(r.url()))
+  // hold the pictures back, to see the tiles while they wait
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/static/img/home/*.webp', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  const first = tile(page, '检验检测')
+  await expect(first).toBeVisible()
+  const box = await first.boundingBox()
+  expect(box!.height).toBeGreaterThan(60)
+  expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(251, 238, 238)')
+  const img = first.locator('img')
+  await expect(img).toHaveAttribute('decoding', 'async')
+  await expect(img).toHaveAttribute('width', '345')
+  // the tiles past the first screenful have not asked for theirs yet
+  await expect.poll(() => pictures.length).toBe(14)
+  release()
+  await expect(page.locator('.home__tile img')).toHaveCount(16)
+  await expect.poll(() => pictures.length).toBe(16)
+  expect((await first.boundingBox())!.height).toBe(box!.height)
 })

@@ -60,7 +60,7 @@ test("a county's list pages and widens through its city and province to the nati
   await chooseArea(page, ['河北省', '石家庄市', '正定县'])
   await expect(page.locator('.location-all-nolink__text')).toHaveText('正定县')
   await expect(rows(page)).toHaveCount(20)
-  for (const n of [62, 88, 108, 113]) {
+  for (const n of [62, 88, 108, 128]) {
     await scrollToEnd(page)
     await expect(rows(page)).toHaveCount(n)
   }
@@ -119,12 +119,54 @@ test('the nationwide list pages to its end and shows its end-of-list row', async
   await expect(rows(page)).toHaveCount(20)
   expect(sent[0]).toMatchObject({ page: 1, level: 3, location: {} })
   // an empty area is answered at the nationwide level at once; the next pages follow it
-  for (const n of [40, 60, 80, 100, 113]) {
+  for (const n of [40, 60, 80, 100, 120, 128]) {
     await scrollToEnd(page)
     await expect(rows(page)).toHaveCount(n)
   }
   expect(sent.slice(1).every((b) => b.level === 0)).toBe(true)
   await expect(page.getByText('没有更多了...')).toBeVisible()
+})
+
+test('a list for 济南市 shows its own rows first and says where the wider ones begin', async ({ page }) => {
+  await page.goto('/#/pages/institution/index')
+  await expect(rows(page).first()).toBeVisible()
+  await chooseArea(page, ['山东省', '济南市'])
+  const list = screen(page, 'pages/institution/index')
+  const province = list.locator('.directory__widened', { hasText: '以下为山东省的机构' })
+  await expect(province).toBeVisible()
+  const areas = await areaOf(page)
+  const local = areas.filter((a) => a.startsWith('山东省济南市'))
+  expect(local.length).toBeGreaterThan(0)
+  expect(areas.slice(0, local.length)).toEqual(local)
+  // the separator stands right before the first row outside 济南市
+  const next = province.locator('xpath=following-sibling::div[1]')
+  await expect(next.locator('.info-card__line', { hasText: '所在区域：' })).not.toContainText('济南市')
+  await expect(next).toContainText('山东省')
+  await scrollToEnd(page)
+  await expect(list.locator('.directory__widened', { hasText: '以下为全国的机构' })).toBeVisible()
+})
+
+test('a list waits with a loading row, and a failed first page offers to load again', async ({
+  page,
+  demo,
+}) => {
+  await demo.fault(LIST, { code: 500, msg: '服务繁忙', times: 1 })
+  await page.goto('/#/pages/institution/index')
+  const list = screen(page, 'pages/institution/index')
+  await expect(list.getByText('加载失败')).toBeVisible()
+  await expect(list.getByText('暂无相关查询结果!')).toHaveCount(0)
+  await list.getByRole('button', { name: '重新加载' }).click()
+  await expect(rows(page)).toHaveCount(20)
+  await expect(list.getByText('加载失败')).toHaveCount(0)
+})
+
+test('a detail for an unknown id says so and leads back', async ({ page }) => {
+  await page.goto('/#/sub/pages/institution/rzrkdetail?id=999999')
+  const detail = screen(page, 'sub/pages/institution/rzrkdetail')
+  await expect(detail.getByText('没有找到这家机构')).toBeVisible()
+  await expect(detail.locator('.detail-section__label')).toHaveCount(0)
+  await detail.locator('.state-notice').getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
 test('a row opens its detail with the record of the row', async ({ page }) => {

@@ -2,7 +2,9 @@
 // Renders our own SVG drawings under assets/static/ to the PNG files the app addresses under
 // /static/ (public/static/). Usage: npm run images [-- path/inside/assets ...]
 // A drawing may set its output size with width/height attributes; "@2x" scale is applied.
-import { readdirSync, readFileSync, mkdirSync, statSync } from 'node:fs'
+// Photos that a screen shows large (home tiles, the banner) are written as WebP instead, no wider
+// than twice the widest phone column shows them, so the home screen costs what it shows.
+import { readdirSync, readFileSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { execFileSync } from 'node:child_process'
@@ -31,6 +33,14 @@ function walk(dir) {
   })
 }
 
+/** drawings written as WebP: path prefix inside assets, the widest output in pixels */
+const PHOTOS = [
+  { prefix: 'static/img/home/', except: /\/menu[^/]*\.svg$/, width: 360 },
+  { prefix: 'static/img/banner.svg', width: 960 },
+]
+const WEBP_QUALITY = 0.6
+const photoOf = (rel) => PHOTOS.find((p) => rel.startsWith(p.prefix) && !p.except?.test(rel))
+
 const only = process.argv.slice(2)
 const files = walk(src).filter((f) => !only.length || only.some((o) => relative(src, f).startsWith(o)))
 const browser = await chromium.launch({
@@ -45,9 +55,33 @@ for (const file of files) {
   await page.setViewportSize({ width: Math.ceil(w), height: Math.ceil(h) })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
   await page.waitForTimeout(50)
-  const target = join(out, relative(src, file)).replace(/\.svg$/, '.png')
+  const rel = relative(src, file).split('\\').join('/')
+  const photo = photoOf(rel)
+  const target = join(out, rel).replace(/\.svg$/, photo ? '.webp' : '.png')
   mkdirSync(dirname(target), { recursive: true })
-  await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
+  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
+  if (photo) {
+    const width = Math.min(photo.width, Math.round(w * 2))
+    const height = Math.round((width * h) / w)
+    const webp = await page.evaluate(
+      async ({ data, width, height, quality }) => {
+        const img = new Image()
+        img.src = 'data:image/png;base64,' + data
+        await img.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = width
+        canvas.height = height
+        const g = canvas.getContext('2d')
+        g.imageSmoothingQuality = 'high'
+        g.drawImage(img, 0, 0, width, height)
+        return canvas.toDataURL('image/webp', quality).split(',')[1]
+      },
+      { data: png.toString('base64'), width, height, quality: WEBP_QUALITY },
+    )
+    writeFileSync(target, Buffer.from(webp, 'base64'))
+  } else {
+    writeFileSync(target, png)
+  }
   console.log('rendered', relative(root, target))
 }
 await browser.close()

@@ -1,6 +1,10 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildServer, type DemoServer } from './app'
+import { appSecurityPolicy, buildServer, type DemoServer } from './app'
+import { DEMO_MOBILE, DEMO_PASSWORD } from './seed/core'
 
 const CHECK = '/main/index/edition/checkVersion'
 const versionBody = { edition: '1.0.0', source_version: '1.0.0', type: 0, plus_type: 0 }
@@ -190,38 +194,193 @@ describe('sign-in state', () => {
   })
 })
 
+/** the smallest PNG: its signature and an empty image header are all the demo reads */
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('demo bytes'),
+])
+
+const signIn = async () => (await post('/__demo/session')).json().token as string
+
 describe('upload', () => {
-  const multipart = async (field: string) => {
+  const multipart = async (field: string, bytes: Buffer = PNG, type = 'image/png', name = 'avatar.png') => {
     const form = new FormData()
-    form.append(field, new Blob([Buffer.from('\x89PNG demo bytes')], { type: 'image/png' }), 'avatar.png')
+    form.append(field, new Blob([new Uint8Array(bytes)], { type }), name)
     const encoded = new Response(form)
     return {
       payload: Buffer.from(await encoded.arrayBuffer()),
       headers: { 'content-type': encoded.headers.get('content-type')! },
     }
   }
-
-  it('stores the file and serves it back at `url`', async () => {
-    const res = await server.app.inject({
+  const upload = async (token: string | null, ...args: Parameters<typeof multipart>) => {
+    const body = await multipart(...args)
+    return server.app.inject({
       method: 'POST',
       url: '/main/api/upload',
-      ...(await multipart('image')),
+      payload: body.payload,
+      headers: { ...body.headers, ...(token === null ? {} : { token }) },
     })
+  }
+
+  it('stores a picture of a signed-in user and serves it back at `url` as a picture only', async () => {
+    const res = await upload(await signIn(), 'image')
     const { code, data } = res.json()
     expect(code).toBe(200)
     expect(data.path).toMatch(/^\/uploads\/[0-9a-f]+\.png$/)
     const back = await server.app.inject({ method: 'GET', url: new URL(data.url).pathname })
-    expect(back.headers['content-type']).toBe('image/png')
-    expect(back.rawPayload.toString()).toBe('\x89PNG demo bytes')
+    expect(back.headers).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': expect.stringContaining('sandbox'),
+    })
+    expect(back.rawPayload).toEqual(PNG)
+  })
+
+  it.each([
+    ['without a token', null],
+    ['with an unknown token', 'forged'],
+  ])('refuses an upload %s', async (_n, token) => {
+    const res = await upload(token, 'image')
+    expect(res.json()).toMatchObject({ code: 401 })
+    expect(server.state().uploads.size).toBe(0)
+  })
+
+  it.each([
+    [
+      'a page declared as a picture',
+      Buffer.from('<script>alert(localStorage.token)</script>'),
+      'image/png',
+      'x.png',
+    ],
+    ['a page as itself', Buffer.from('<!doctype html><script>1</script>'), 'text/html', 'x.html'],
+    [
+      'an SVG with a script',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'),
+      'image/svg+xml',
+      'x.svg',
+    ],
+  ])('refuses %s: only picture bytes are stored', async (_n, bytes, type, name) => {
+    const res = await upload(await signIn(), 'image', bytes, type, name)
+    expect(res.json()).toMatchObject({ code: 0, msg: '只能上传图片' })
+    expect(server.state().uploads.size).toBe(0)
   })
 
   it('answers 400 when the file is not in the field the contract names', async () => {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/main/api/upload',
-      ...(await multipart('file')),
-    })
+    const res = await upload(await signIn(), 'file')
     expect(res.statusCode).toBe(400)
     expect(res.json().msg).toBe('image: missing file')
+  })
+
+  it('answers 4xx, not 500, for a truncated form and for a file over the limit', async () => {
+    const token = await signIn()
+    const body = await multipart('image')
+    const cut = await server.app.inject({
+      method: 'POST',
+      url: '/main/api/upload',
+      payload: body.payload.subarray(0, body.payload.length - 30),
+      headers: { ...body.headers, token },
+    })
+    const big = await upload(token, 'image', Buffer.concat([PNG, Buffer.alloc(9 * 1024 * 1024)]))
+    expect([cut.statusCode, big.statusCode]).toEqual([400, 413])
+  })
+})
+
+describe('a server shared on a network', () => {
+  it.each([
+    ['a status below 200', { status: 99 }],
+    ['a status above 599', { status: 1000 }],
+    ['a status that is text', { status: 'abc' }],
+    ['a negative delay', { delay: -1 }],
+    ['a cookie of two lines', { setCookie: 'a=1\r\nx: y' }],
+  ])('refuses a fault with %s, and the path keeps answering', async (_n, f) => {
+    const res = await fault(CHECK, f)
+    expect(res.statusCode).toBe(400)
+    expect((await post(CHECK, versionBody)).statusCode).toBe(200)
+  })
+
+  it('answers its switches only to this machine', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/__demo/reset',
+      remoteAddress: '192.168.1.20',
+    })
+    expect(res.statusCode).toBe(403)
+  })
+
+  it('sends nosniff and a referrer policy with every reply', async () => {
+    const res = await post(CHECK, versionBody)
+    expect(res.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    })
+  })
+
+  it('sends the app page with its security policy, inline blocks of its own allowed by hash', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qlm-app-'))
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><head><style>body{margin:0}</style></head><body></body></html>',
+    )
+    await server.app.close()
+    server = await buildServer({ appDir: dir, webviewHosts: ['www.qualmora.example'] })
+    const page = await server.app.inject({ method: 'GET', url: '/' })
+    const csp = String(page.headers['content-security-policy'])
+    expect(csp).toContain("script-src 'self'")
+    expect(csp).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/=]+'/)
+    expect(csp).toContain("frame-src 'self' https://www.qualmora.example")
+    expect(csp).toContain("frame-ancestors 'none'")
+    expect(page.headers['x-frame-options']).toBe('DENY')
+    const api = await post(CHECK, versionBody)
+    expect(api.headers['content-security-policy']).toBeUndefined()
+  })
+
+  it('gives the inline blocks of a page their hashes, and none to a script with an address', () => {
+    const policy = appSecurityPolicy('<script src="/a.js"></script><script>1</script>', [])
+    expect(policy.match(/script-src [^;]+/)![0].split(' ')).toHaveLength(3)
+  })
+
+  it.each([
+    [
+      'passwords',
+      () => post('/main/index/login/getLogin', { phone: DEMO_MOBILE, password: 'wrong' }),
+      () => post('/main/index/login/getLogin', { phone: DEMO_MOBILE, password: DEMO_PASSWORD }),
+      '密码错误次数过多，请10分钟后再试',
+    ],
+    [
+      'SMS codes',
+      () =>
+        post('/main/index/login/resetPassword', {
+          phone: DEMO_MOBILE,
+          code: '000000',
+          password: 'abc12345',
+          repassword: 'abc12345',
+        }),
+      () =>
+        post('/main/index/login/resetPassword', {
+          phone: DEMO_MOBILE,
+          code: '123456',
+          password: 'abc12345',
+          repassword: 'abc12345',
+        }),
+      '验证码错误次数过多，请10分钟后再试',
+    ],
+  ])(
+    'refuses a number for a while after five wrong %s, even the right one',
+    async (_n, wrong, right, msg) => {
+      await post('/main/index/login/resetPasswordCode', { phone: DEMO_MOBILE })
+      const answers: string[] = []
+      for (let i = 0; i < 5; i++) answers.push((await wrong()).json().msg)
+      expect(answers.slice(0, 4).every((m) => m !== msg)).toBe(true)
+      expect([answers[4], (await right()).json().msg]).toEqual([msg, msg])
+    },
+  )
+
+  it('keeps a WeChat token without mobile only long enough to bind one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const s = server.state()
+    const { issueToken } = await import('./state')
+    const token = issueToken(s, 0, { openid: 'o-1' })
+    vi.setSystemTime(Date.now() + 31 * 60 * 1000)
+    expect(s.sessions.get(token)!.expires).toBeLessThan(Date.now())
   })
 })

@@ -1,11 +1,19 @@
-import { existsSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { checkFields } from '../src/api/contract'
 import { BACKEND_PREFIXES, createBackends } from './backends'
-import { DemoError, type DemoRequest, type Envelope, type RouteSpec, type UploadedFile } from './kit'
+import {
+  DemoError,
+  imageTypeOf,
+  type DemoRequest,
+  type Envelope,
+  type RouteSpec,
+  type UploadedFile,
+} from './kit'
 import { createState, type DemoState, type Fault } from './state'
 
 export interface ServerOptions {
@@ -14,6 +22,72 @@ export interface ServerOptions {
   logger?: boolean
   /** print demo notices (SMS codes) */
   quiet?: boolean
+  /** answer the /__demo/ switches from any address, not only from this machine */
+  openSwitches?: boolean
+  /** hosts the app's web view may embed (the frame-src of its security policy) */
+  webviewHosts?: string[]
+}
+
+/** The largest upload the demo keeps, and the largest JSON body it reads. */
+export const UPLOAD_LIMIT_BYTES = 8 * 1024 * 1024
+export const BODY_LIMIT_BYTES = 2 * 1024 * 1024
+
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
+/**
+ * The security policy of the app's page: scripts and styles from its own origin (and the inline
+ * blocks of its own index.html, by hash), pictures over https and from the demo origin, frames only
+ * from the web view's hosts, and no framing of the app itself.
+ */
+export function appSecurityPolicy(indexHtml: string, webviewHosts: readonly string[]): string {
+  const inline = (tag: string) =>
+    [...indexHtml.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi'))].map((m) =>
+      hashOf(m[1]),
+    )
+  const frames = webviewHosts.map((h) => `https://${h}`)
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...inline('script')].join(' '),
+    ["style-src 'self'", ...inline('style')].join(' '),
+    // the typographic styles that backend HTML keeps after sanitising, and the UI kit's own positions
+    "style-src-attr 'unsafe-inline'",
+    "img-src 'self' https: data: blob:",
+    "media-src 'self' https: blob:",
+    "font-src 'self' data:",
+    // data: and blob: are the app's own pictures turned into files; neither reaches any host
+    "connect-src 'self' blob: data:",
+    ["frame-src 'self'", ...frames].join(' '),
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+/** What every reply of the demo server carries. */
+export const COMMON_HEADERS: Record<string, string> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+}
+
+const isLoopback = (ip: string) => ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1'
+
+/** A fault as the switch receives it: a status no HTTP reply can have is refused, not applied. */
+function faultProblem(fault: unknown): string | null {
+  if (!fault || typeof fault !== 'object' || Array.isArray(fault)) return 'fault: expected an object'
+  const f = fault as Record<string, unknown>
+  if (
+    f.status !== undefined &&
+    !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)
+  )
+    return 'fault.status: expected an HTTP status from 200 to 599'
+  if (f.delay !== undefined && !(typeof f.delay === 'number' && f.delay >= 0 && f.delay <= 120000))
+    return 'fault.delay: expected milliseconds from 0 to 120000'
+  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0))
+    return 'fault.times: expected a positive whole number'
+  if (f.setCookie !== undefined && (typeof f.setCookie !== 'string' || /[\r\n]/.test(f.setCookie)))
+    return 'fault.setCookie: expected one header line'
+  return null
 }
 
 export interface DemoServer {
@@ -35,7 +109,7 @@ function withStrayFields(spec: RouteSpec, body: unknown, problem: string): strin
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES })
   let state = createState()
   const rejections: string[] = []
 
@@ -74,7 +148,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       .code(status)
       .send({ code: status, msg: status === 500 ? 'Server Error' : `body: ${error.message}` })
   })
-  await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 1 } })
+  await app.register(multipart, {
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 24 },
+  })
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) reply.header(name, value)
+    return payload
+  })
+
+  // the test switches reset state and sign anyone in: on a shared network only this machine may use them
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__demo/') && !options.openSwitches && !isLoopback(req.ip)) {
+      return reply.code(403).send({ code: 403, msg: 'demo switches answer only on this machine' })
+    }
+  })
 
   const takeFault = (url: string): Fault | null => {
     const fault = state.faults.get(url)
@@ -121,6 +209,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     return false
   }
 
+  const signedIn = (req: FastifyRequest) => {
+    const token = typeof req.headers.token === 'string' ? req.headers.token : ''
+    const session = state.sessions.get(token)
+    return !!session && session.expires >= Date.now() && !session.provisional
+  }
+
   const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
 
   const mount = (prefix: string, envelope: Envelope, spec: RouteSpec) => {
@@ -132,20 +226,35 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       let file: UploadedFile | undefined
       if (spec.def.method === 'UPLOAD') {
         if (!req.isMultipart()) return reject(reply, 400, url, 'body: expected multipart form data')
+        // nobody stores files on the main backend without signing in first
+        if (prefix === '/main' && !signedIn(req))
+          return reply.send(envelope.fail(new DemoError('请先登录', 401)))
         const fields: Record<string, string> = {}
-        for await (const part of req.parts()) {
-          if (part.type === 'file')
-            file = {
-              field: part.fieldname,
-              filename: part.filename,
-              mimetype: part.mimetype,
-              data: await part.toBuffer(),
-            }
-          else fields[part.fieldname] = String(part.value)
+        try {
+          for await (const part of req.parts()) {
+            if (part.type === 'file')
+              file = {
+                field: part.fieldname,
+                filename: part.filename,
+                mimetype: part.mimetype,
+                data: await part.toBuffer(),
+              }
+            else fields[part.fieldname] = String(part.value)
+          }
+        } catch (e) {
+          const status = (e as { statusCode?: number }).statusCode
+          if (status === 413) return reply.code(413).send({ code: 413, msg: '文件过大' })
+          return reject(reply, 400, url, `body: unreadable multipart form data (${(e as Error).message})`)
         }
         const fileField = Object.entries(spec.def.fields).find(([, k]) => k.startsWith('file'))?.[0]
         if (fileField && file?.field !== fileField)
           return reject(reply, 400, url, `${fileField}: missing file`)
+        if (file) {
+          // what the sender declares does not count: only the bytes say what a file is
+          const type = imageTypeOf(file.data)
+          if (!type) return reply.send(envelope.fail(new DemoError('只能上传图片')))
+          file.mimetype = type
+        }
         body = fields
       } else {
         body = spec.def.method === 'GET' ? req.query : req.body
@@ -198,16 +307,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       else app.post(raw.url, h)
     }
     for (const d of registrar.demos) {
-      app.post('/__demo' + d.path, async (req) =>
-        d.handler((req.body ?? {}) as Record<string, unknown>, state),
-      )
+      app.post('/__demo' + d.path, async (req, reply) => {
+        const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+        try {
+          return await d.handler(body, state)
+        } catch (e) {
+          if (!(e instanceof DemoError)) throw e
+          const status = e.code >= 400 && e.code < 500 ? e.code : 400
+          return reply.code(status).send({ code: status, msg: e.message })
+        }
+      })
     }
   }
 
   app.get('/main/uploads/:name', async (req, reply) => {
     const file = state.uploads.get((req.params as { name: string }).name)
     if (!file) return reply.code(404).send('not found')
-    return reply.type(file.mimetype || 'application/octet-stream').send(file.data)
+    // an upload is a picture or a download, never a page of this origin
+    reply.header('content-security-policy', "default-src 'none'; img-src 'self'; sandbox")
+    if (imageTypeOf(file.data) === file.mimetype) return reply.type(file.mimetype).send(file.data)
+    return reply
+      .type('application/octet-stream')
+      .header('content-disposition', 'attachment; filename="upload.bin"')
+      .send(file.data)
   })
 
   app.post('/__demo/reset', async () => {
@@ -223,6 +345,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     }
     if (typeof body.path !== 'string' || !body.path.startsWith('/'))
       return reply.code(400).send({ msg: 'path: missing' })
+    const problem = body.fault === undefined ? null : faultProblem(body.fault)
+    if (problem) return reply.code(400).send({ msg: problem })
     if (body.fault) state.faults.set(body.path, { ...body.fault })
     else state.faults.delete(body.path)
     return { ok: true }
@@ -240,6 +364,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const root =
     options.appDir && existsSync(join(options.appDir, 'index.html')) ? resolve(options.appDir) : null
   if (root) {
+    const policy = appSecurityPolicy(
+      readFileSync(join(root, 'index.html'), 'utf8'),
+      options.webviewHosts ?? ['www.qualmora.example'],
+    )
+    app.addHook('onSend', async (req, reply, payload) => {
+      const type = String(reply.getHeader('content-type') ?? '')
+      const backend = BACKEND_PREFIXES.some((p) => req.url.startsWith(p + '/'))
+      if (type.startsWith('text/html') && !backend) {
+        reply.header('content-security-policy', policy)
+        reply.header('x-frame-options', 'DENY')
+      }
+      return payload
+    })
     await app.register(fastifyStatic, {
       root,
       prefix: '/',

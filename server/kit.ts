@@ -129,3 +129,30 @@ export interface Backend {
   envelope: Envelope
   registrar: Registrar<ApiMap>
 }
+
+/** The picture formats the demo accepts, told by their first bytes (never by what the sender declares). */
+const IMAGE_SIGNATURES: [string, (b: Buffer) => boolean][] = [
+  ['image/png', (b) => b.length > 8 && b.readUInt32BE(0) === 0x89504e47 && b.readUInt32BE(4) === 0x0d0a1a0a],
+  ['image/jpeg', (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/gif', (b) => b.length > 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))],
+  [
+    'image/webp',
+    (b) =>
+      b.length > 12 &&
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  ],
+]
+
+export const IMAGE_EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
+
+/** The image type of a file's bytes, or null when they are no picture the demo accepts. */
+export function imageTypeOf(data: Buffer): string | null {
+  for (const [type, matches] of IMAGE_SIGNATURES) if (matches(data)) return type
+  return null
+}

@@ -68,12 +68,35 @@ export interface DemoState {
   lookup: LookupState
   sessions: Map<string, Session>
   faults: Map<string, Fault>
-  uploads: Map<string, { mimetype: string; data: Buffer }>
+  uploads: Map<string, StoredUpload>
+  /** wrong passwords and SMS codes, by what was tried (purpose and number) */
+  attempts: Map<string, Attempts>
   /** the fixed SMS code of the demo */
   smsCode: string
 }
 
 export const TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000
+/** a WeChat account without mobile gets a token only long enough to bind one */
+export const PROVISIONAL_LIFETIME_MS = 30 * 60 * 1000
+/** what one shared demo keeps at most, so that nobody can fill its memory */
+export const MAX_SESSIONS = 2000
+export const MAX_UPLOADS = 300
+export const MAX_UPLOAD_BYTES_TOTAL = 64 * 1024 * 1024
+export const UPLOAD_LIFETIME_MS = 24 * 3600 * 1000
+export const MAX_WRONG_TRIES = 5
+export const LOCKOUT_MS = 10 * 60 * 1000
+
+export interface StoredUpload {
+  mimetype: string
+  data: Buffer
+  created: number
+}
+
+export interface Attempts {
+  wrong: number
+  /** refused until then, after too many wrong tries */
+  lockedUntil: number
+}
 
 export function createState(): DemoState {
   return {
@@ -95,15 +118,62 @@ export function createState(): DemoState {
     sessions: new Map(),
     faults: new Map(),
     uploads: new Map(),
+    attempts: new Map(),
     smsCode: '123456',
   }
 }
 
 export function issueToken(state: DemoState, userId: number, provisional?: Session['provisional']): string {
+  const now = Date.now()
+  for (const [t, s] of state.sessions) if (s.expires < now) state.sessions.delete(t)
+  // the oldest sessions go first once the cap is reached (a Map keeps the order of insertion)
+  for (const t of state.sessions.keys()) {
+    if (state.sessions.size < MAX_SESSIONS) break
+    state.sessions.delete(t)
+  }
   const token = randomBytes(24).toString('hex')
-  state.sessions.set(token, { token, userId, expires: Date.now() + TOKEN_LIFETIME_MS, provisional })
+  const lifetime = provisional ? PROVISIONAL_LIFETIME_MS : TOKEN_LIFETIME_MS
+  state.sessions.set(token, { token, userId, expires: now + lifetime, provisional })
   return token
 }
+
+/** Keeps an upload under a fresh name; old ones expire and the oldest go once the caps are reached. */
+export function storeUpload(state: DemoState, name: string, file: { mimetype: string; data: Buffer }): void {
+  const now = Date.now()
+  for (const [n, u] of state.uploads) if (now - u.created > UPLOAD_LIFETIME_MS) state.uploads.delete(n)
+  let total = file.data.length
+  for (const u of state.uploads.values()) total += u.data.length
+  for (const [n, u] of state.uploads) {
+    if (state.uploads.size < MAX_UPLOADS && total <= MAX_UPLOAD_BYTES_TOTAL) break
+    total -= u.data.length
+    state.uploads.delete(n)
+  }
+  state.uploads.set(name, { mimetype: file.mimetype, data: file.data, created: now })
+}
+
+/** Whether tries of `key` are refused for now, after too many wrong ones. */
+export function lockedOut(state: DemoState, key: string): boolean {
+  const a = state.attempts.get(key)
+  return !!a && a.lockedUntil > Date.now()
+}
+
+/** Counts a wrong try; the fifth one locks the key for a while. */
+export function wrongTry(state: DemoState, key: string): void {
+  const now = Date.now()
+  if (state.attempts.size > MAX_SESSIONS) {
+    for (const [k, v] of state.attempts) if (v.lockedUntil <= now) state.attempts.delete(k)
+  }
+  const a = state.attempts.get(key) ?? { wrong: 0, lockedUntil: 0 }
+  if (a.lockedUntil && a.lockedUntil <= now) {
+    a.wrong = 0
+    a.lockedUntil = 0
+  }
+  a.wrong++
+  if (a.wrong >= MAX_WRONG_TRIES) a.lockedUntil = now + LOCKOUT_MS
+  state.attempts.set(key, a)
+}
+
+export const rightTry = (state: DemoState, key: string): void => void state.attempts.delete(key)
 
 export function publicUser(user: DemoUser, token?: string) {
   return {

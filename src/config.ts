@@ -95,7 +95,7 @@ export function readConfig(): Config {
       setting('VITE_LEGAL_NOTICE_1', '本平台由青岚质量科技服务有限公司运营'),
       setting('VITE_LEGAL_NOTICE_2', '© 2026 Qualmora 版权所有'),
     ],
-    HOME_BANNER_IMAGE: setting('VITE_HOME_BANNER_IMAGE', '/static/img/banner.png'),
+    HOME_BANNER_IMAGE: setting('VITE_HOME_BANNER_IMAGE', '/static/img/banner.webp'),
     COUPON_REC_IMAGE_DIR: setting('VITE_COUPON_REC_IMAGE_DIR', '/static/coupon/rec').replace(/\/+$/, ''),
     ENTRUST_TEMPLATE_URL: setting('VITE_ENTRUST_TEMPLATE_URL', '/static/files/entrust-template.pdf'),
     WEBVIEW_HOSTS: list('VITE_WEBVIEW_HOSTS', 'www.qualmora.example').map((h) => h.toLowerCase()),

@@ -12,6 +12,7 @@ import { createBackendClient, type BackendClient } from './util/request'
 import { createCabinetClient, type CabinetClient } from './util/cabinet'
 import { createSurveyClient, type SurveyClient } from './util/survey'
 import { createToast, type Toast } from './util/toast'
+import { tellUnknownRoute } from './shell/unknownRoute'
 import { createLookupClient, type LookupClient } from './util/lookup'
 
 export interface AppContext {
@@ -43,16 +44,29 @@ export function useAppContext(): AppContext {
 
 export { SIGN_IN_ROUTE } from './nav/routes'
 
-export function createAppContext(platform: Platform, config: Config): AppContext {
-  const prefs = createLocalPrefs(config, platform.kv, platform.secure, {
-    tokenInSecureStore: platform.kind === 'native',
-  })
-  const toast = createToast(platform.ui)
-  const nav = createNavigator({
-    address: platform.address,
-    device: platform.device,
-    onUnknownRoute: (route) => toast.note('页面不存在：' + route),
-  })
+export interface ClientParts {
+  config: Config
+  platform: Platform
+  /** the UI the clients speak through: a screen's own, so a late reply cannot speak over another screen */
+  ui: Platform['ui']
+  prefs: LocalPrefs
+  toast: Toast
+  /** the navigator the sign-in screen is opened with */
+  nav: Pick<Navigator, 'open'>
+  /** a token or cookie that cannot travel in a header: the user is signed out here */
+  signOutLocally?(): void
+}
+
+/** Forgets the sign-in on this phone only, without asking the backend. */
+export function signOutLocally(ctx: Pick<AppContext, 'prefs' | 'store'>): void {
+  ctx.prefs.setToken(null)
+  ctx.prefs.setResquestCookie('')
+  ctx.store.setUser(null)
+}
+
+/** The backend clients, built over one set of parts: once for the app, once more for each screen. */
+export function createClients(parts: ClientParts): Pick<AppContext, 'ajax' | 'survey' | 'cabinet'> {
+  const { config, platform, ui, prefs, toast, nav } = parts
   const ajax = createBackendClient({
     config,
     http: platform.http,
@@ -62,24 +76,49 @@ export function createAppContext(platform: Platform, config: Config): AppContext
     toast: toast.note,
     openSignIn: () => {
       // a masked loading indicator of the failed call would otherwise cover the sign-in screen
-      platform.ui.hideLoading()
+      ui.hideLoading()
       nav.open(SIGN_IN_ROUTE)
     },
+    badCredentials: () => parts.signOutLocally?.(),
   })
   const survey = createSurveyClient({
     host: config.HOST,
     http: platform.http,
-    ui: platform.ui,
+    ui,
     toast: toast.note,
   })
   const cabinet = createCabinetClient({
     host: config.CABINET_HOST,
     http: platform.http,
-    ui: platform.ui,
+    ui,
     imei: () => prefs.getDebugDeviceImei() ?? '',
+  })
+  return { ajax, survey, cabinet }
+}
+
+export function createAppContext(platform: Platform, config: Config): AppContext {
+  const prefs = createLocalPrefs(config, platform.kv, platform.secure, {
+    tokenInSecureStore: platform.kind === 'native',
+  })
+  const toast = createToast(platform.ui)
+  const nav = createNavigator({
+    address: platform.address,
+    device: platform.device,
+    onUnknownRoute: () => void tellUnknownRoute(platform.ui, () => nav),
+  })
+  let signOut = () => {}
+  const { ajax, survey, cabinet } = createClients({
+    config,
+    platform,
+    ui: platform.ui,
+    prefs,
+    toast,
+    nav,
+    signOutLocally: () => signOut(),
   })
   const pinia = createPinia()
   const store = createAppStore(pinia, { prefs, nav: () => nav, ajax: () => ajax })
+  signOut = () => signOutLocally({ prefs, store })
   return {
     config,
     platform,

@@ -28,6 +28,12 @@ describe('the launch hook', () => {
     expect(t.ctx.store.hasLogin).toBe(false)
   })
 
+  it('drops a stored token no header can carry, as if signed out, and goes on', async () => {
+    const t = await launch({ storage: { 'API_TOKEN_CACHE_KEY1.0': 'tk€1' } })
+    expect(t.backend.calls().map((c) => [c.path, c.headers.token])).toEqual([[CHECK, '']])
+    expect([t.ctx.store.hasLogin, t.kv.get('API_TOKEN_CACHE_KEY1.0')]).toEqual([false, null])
+  })
+
   it('with a token refreshes it, saves it again and loads the user', async () => {
     const t = await launch({ token: 'tk-1' })
     expect(

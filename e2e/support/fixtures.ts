@@ -20,11 +20,14 @@
  *   `demo.signIn(mobile?)` signs a seeded account in before the page loads (demo account by default).
  * - `recordToasts(page)` (call before `page.goto`) notes every toast text shown, even one that the
  *   next toast replaced at once: `await expect.poll(toasts.seen).toContain('网络访问失败')`.
+ * - Every screen the journey shows is checked with axe-core; a critical or serious violation fails
+ *   the journey (`e2e/support/a11y.ts`).
  * - A request the backend rejects as outside its contract (HTTP 400) or an unknown backend path
  *   (404) fails the journey; call `demo.allowBackendErrors()` in a test that provokes them.
  */
 import { test as base, expect, type Page } from '@playwright/test'
 import { startDemoServer, type RunningServer } from './server'
+import { a11yViolations, describeViolations, installA11yCheck } from './a11y'
 
 export { expect }
 
@@ -69,7 +72,7 @@ export async function recordToasts(page: Page): Promise<{ seen(): Promise<string
 const BACKENDS = ['/main/', '/survey/', '/cabinet/', '/router/', '/amap/', '/__demo/']
 const isLocal = (url: URL) => url.hostname === '127.0.0.1'
 
-export const test = base.extend<{ demo: Demo; localOnly: void }, { demoServer: RunningServer }>({
+export const test = base.extend<{ demo: Demo; localOnly: void; a11y: void }, { demoServer: RunningServer }>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -97,6 +100,22 @@ export const test = base.extend<{ demo: Demo; localOnly: void }, { demoServer: R
         (route) => route.abort('blockedbyclient'),
       )
       await use()
+    },
+    { auto: true },
+  ],
+
+  a11y: [
+    async ({ context, page }, use, testInfo) => {
+      await installA11yCheck(context)
+      await use()
+      if (testInfo.status !== testInfo.expectedStatus) return
+      const found = await a11yViolations(page)
+      if (found.length)
+        await testInfo.attach('a11y.json', {
+          body: JSON.stringify(found, null, 2),
+          contentType: 'application/json',
+        })
+      expect(found, `accessibility violations:\n${describeViolations(found)}`).toEqual([])
     },
     { auto: true },
   ],

@@ -20,8 +20,11 @@ const THROTTLE = {
   uploadBitsPerSecond: 750e3,
 }
 
+/** first screenful complete (every picture in view drawn, tiles included) within this, on this network */
+const SCREENFUL_GOAL_MS = 2500
+
 const targets = [
-  { name: 'app', dir: 'dist', text: '“一站式”服务平台', what: 'home slogan' },
+  { name: 'app', dir: 'dist', text: '“一站式”服务平台', what: 'home slogan', screenful: true },
   { name: 'floor', dir: 'dist-bench-floor', text: '开始使用', what: 'button' },
 ]
 
@@ -95,6 +98,33 @@ function watchFor(text) {
   requestAnimationFrame(tick)
 }
 
+// runs in the page: notes the moment the first screenful is complete, its tiles there and every
+// picture in view (images and the banner's background) loaded
+function watchScreenful() {
+  const inView = (el) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
+  }
+  const backgroundsLoaded = () =>
+    [...document.querySelectorAll('.home__banner')].filter(inView).every((el) => {
+      const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)
+      if (!m) return true
+      const url = new URL(m[1], location.href).href
+      return performance.getEntriesByName(url).some((e) => e.responseEnd > 0)
+    })
+  const done = () => {
+    const tiles = [...document.querySelectorAll('.home__tile')]
+    if (!tiles.length || !tiles.some(inView)) return false
+    const pictures = [...document.querySelectorAll('img')].filter(inView)
+    return pictures.every((img) => img.complete && img.naturalWidth > 0) && backgroundsLoaded()
+  }
+  const tick = () => {
+    if (done()) window.__screenfulAt = performance.now()
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
 async function loadOnce(browser, target, url) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -121,21 +151,39 @@ async function loadOnce(browser, target, url) {
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuSlowdown })
   await page.addInitScript(watchFor, target.text)
+  if (target.screenful) await page.addInitScript(watchScreenful)
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout: 120_000, polling: 100 })
+  if (target.screenful)
+    await page.waitForFunction(() => window.__screenfulAt !== undefined, null, {
+      timeout: 120_000,
+      polling: 100,
+    })
   const result = await page.evaluate(() => {
     const at = window.__visibleAt
-    const files = performance
-      .getEntriesByType('resource')
+    const resources = performance.getEntriesByType('resource')
+    const files = resources
       .filter((e) => e.responseEnd <= at && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname))
       .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }))
-    return { timeMs: at, files }
+    const screenfulAt = window.__screenfulAt
+    // everything that travelled until then: the page, scripts, styles, pictures and backend replies
+    const [nav] = performance.getEntriesByType('navigation')
+    const everything =
+      screenfulAt === undefined
+        ? null
+        : (nav ? nav.transferSize || nav.encodedBodySize : 0) +
+          resources
+            .filter((e) => e.responseEnd <= screenfulAt)
+            .reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0)
+    return { timeMs: at, files, screenfulAt, everything }
   })
   await context.close()
   return {
     timeMs: Math.round(result.timeMs),
     bytes: result.files.reduce((s, f) => s + f.bytes, 0),
     files: result.files.map((f) => f.path),
+    screenfulMs: result.screenfulAt === undefined ? null : Math.round(result.screenfulAt),
+    screenfulBytes: result.everything,
   }
 }
 
@@ -168,7 +216,10 @@ async function main() {
         const s = await loadOnce(browser, t, servers[t.name].url)
         samples[t.name].push(s)
         console.log(
-          `  run ${i + 1}/${RUNS} ${t.name.padEnd(5)} ${String(s.timeMs).padStart(6)} ms  ${kb(s.bytes).padStart(10)}`,
+          `  run ${i + 1}/${RUNS} ${t.name.padEnd(5)} ${String(s.timeMs).padStart(6)} ms  ${kb(s.bytes).padStart(10)}` +
+            (s.screenfulMs === null
+              ? ''
+              : `   screenful ${s.screenfulMs} ms, ${kb(s.screenfulBytes)} in all`),
         )
       }
     }
@@ -185,10 +236,11 @@ async function main() {
     cache: 'disabled',
     runs: RUNS,
     measure:
-      'from navigation start until the text is on screen and uncovered; bytes: gzip bodies of .js/.css loaded by then',
+      'from navigation start until the text is on screen and uncovered; bytes: gzip bodies of .js/.css loaded by then; ' +
+      'first screenful: until every tile and picture in view is drawn, with every byte transferred by then',
     results: {},
     ratio: {},
-    goal: { bytes: 1.5, time: 1.3 },
+    goal: { bytes: 1.5, time: 1.3, screenfulMs: SCREENFUL_GOAL_MS },
   }
   for (const t of targets) {
     const runs = samples[t.name]
@@ -199,6 +251,12 @@ async function main() {
       gzipLevel9Bytes: gzipOf(t.dir, runs[0].files),
       files: runs[0].files,
     }
+    if (t.screenful)
+      report.results[t.name].firstScreenful = {
+        measuredUntil: 'every tile in view and every picture in view drawn',
+        timeMs: summary(runs.map((r) => r.screenfulMs)),
+        bytesAll: summary(runs.map((r) => r.screenfulBytes)),
+      }
   }
   const { app, floor } = report.results
   report.ratio = {
@@ -217,6 +275,12 @@ async function main() {
   console.log(line('app', app))
   console.log(line('floor', floor))
   console.log(`ratio  bytes ${report.ratio.bytes}× (goal ≤ 1.5×)   time ${report.ratio.time}× (goal ≤ 1.3×)`)
+  const full = app.firstScreenful
+  console.log(
+    `app    first screenful complete ${full.timeMs.median} ms (${full.timeMs.min}–${full.timeMs.max} ms, ` +
+      `goal ≤ ${SCREENFUL_GOAL_MS} ms${full.timeMs.median <= SCREENFUL_GOAL_MS ? ', met' : ', NOT met'}), ` +
+      `${kb(full.bytesAll.median)} in all until then, pictures included`,
+  )
   console.log('written to bench-results/first-load.json')
 }
 

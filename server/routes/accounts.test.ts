@@ -29,12 +29,14 @@ async function upload(path: string, fields: Record<string, string>, token: strin
     ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
   )
   parts.push(
-    `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="card.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${bytes}\r\n--${boundary}--\r\n`,
+    `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="card.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
   )
+  // the demo takes a file for a picture by its first bytes: a JPEG's start
+  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(bytes)])
   const r = await server.app.inject({
     method: 'POST',
     url: '/main' + path,
-    payload: parts.join(''),
+    payload: Buffer.concat([Buffer.from(parts.join('')), jpeg, Buffer.from(`\r\n--${boundary}--\r\n`)]),
     headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` },
   })
   return r.json() as { code: number; msg: string; data: Record<string, unknown> }

@@ -3,25 +3,52 @@ import type { MainApi } from '../../src/api'
 import type { CardOcrReply } from '../../src/api/accounts'
 import { DemoError, type DemoRequest, type Registrar } from '../kit'
 import type { CardBackMode, WechatAccount } from '../seed/accounts'
-import { issueToken, publicUser, type DemoState, type DemoUser } from '../state'
+import {
+  issueToken,
+  lockedOut,
+  publicUser,
+  rightTry,
+  wrongTry,
+  type DemoState,
+  type DemoUser,
+} from '../state'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SMS_LIFETIME_MS = 10 * 60 * 1000
+const MAX_PENDING_CODES = 5000
 
 type SmsPurpose = 'register' | 'reset' | 'bind'
 
 /** The demo "sends" the fixed code and prints it, so whoever tries the demo can type it in. */
 export function sendSmsCode(state: DemoState, purpose: SmsPurpose, phone: string): void {
   if (!MOBILE.test(phone)) throw new DemoError('手机号格式错误')
-  state.accounts.smsSent.set(`${purpose}:${phone}`, Date.now())
+  // anyone may ask for codes: old ones expire and the list stays bounded
+  const now = Date.now()
+  for (const [key, at] of state.accounts.smsSent)
+    if (now - at > SMS_LIFETIME_MS) state.accounts.smsSent.delete(key)
+  for (const key of state.accounts.smsSent.keys()) {
+    if (state.accounts.smsSent.size < MAX_PENDING_CODES) break
+    state.accounts.smsSent.delete(key)
+  }
+  state.accounts.smsSent.set(`${purpose}:${phone}`, now)
   console.log(`[demo] SMS code ${state.smsCode} sent to ${phone} (${purpose})`)
 }
 
 /** A code passes when it is the demo code and one was sent to that number for that purpose lately. */
+export const TEXT_TOO_MANY_CODES = '验证码错误次数过多，请10分钟后再试'
+export const TEXT_TOO_MANY_PASSWORDS = '密码错误次数过多，请10分钟后再试'
+
 export function checkSmsCode(state: DemoState, purpose: SmsPurpose, phone: string, code: string): void {
+  // five wrong codes for a number and its codes are refused for a while: six digits cannot be guessed
+  const tries = `sms:${purpose}:${phone}`
+  if (lockedOut(state, tries)) throw new DemoError(TEXT_TOO_MANY_CODES)
   const sent = state.accounts.smsSent.get(`${purpose}:${phone}`)
   if (sent === undefined || Date.now() - sent > SMS_LIFETIME_MS) throw new DemoError('请先获取验证码')
-  if (code !== state.smsCode) throw new DemoError('验证码错误')
+  if (code !== state.smsCode) {
+    wrongTry(state, tries)
+    throw new DemoError(lockedOut(state, tries) ? TEXT_TOO_MANY_CODES : '验证码错误')
+  }
+  rightTry(state, tries)
   state.accounts.smsSent.delete(`${purpose}:${phone}`)
 }
 
@@ -89,7 +116,13 @@ export function accountsRoutes(r: Registrar<MainApi>): void {
   r.on('/index/login/getLogin', ({ phone, password }, req) => {
     const user = findByMobile(req.state, phone.trim())
     if (!user) throw new DemoError('该手机号尚未注册')
-    if (user.password === '' || user.password !== password) throw new DemoError('密码错误，请重新输入')
+    const tries = `password:${user.mobile}`
+    if (lockedOut(req.state, tries)) throw new DemoError(TEXT_TOO_MANY_PASSWORDS)
+    if (user.password === '' || user.password !== password) {
+      wrongTry(req.state, tries)
+      throw new DemoError(lockedOut(req.state, tries) ? TEXT_TOO_MANY_PASSWORDS : '密码错误，请重新输入')
+    }
+    rightTry(req.state, tries)
     return publicUser(user, issueToken(req.state, user.id))
   })
 
@@ -249,6 +282,18 @@ export function accountsRoutes(r: Registrar<MainApi>): void {
     const info = req.state.accounts.authInfo.get(user.id)
     if (!info) throw new DemoError('尚未完成实名认证')
     return { ...info, idnum: maskIdnum(info.idnum) }
+  })
+
+  /** replaces an agreement's text, to see how the app shows what a backend sends: { type, title, content } */
+  r.demo('/agreement', (body, state) => {
+    const type = Number(body.type)
+    if (!Number.isInteger(type) || typeof body.content !== 'string')
+      throw new DemoError('type, content: missing')
+    state.accounts.agreements[type] = {
+      title: typeof body.title === 'string' ? body.title : '用户协议',
+      content: body.content,
+    }
+    return { type }
   })
 
   /** how the next back side of an identity card reads: { mode: 'expired' | 'forever' | 'today' | 'valid' } */

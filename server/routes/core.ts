@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { MainApi } from '../../src/api'
-import { DemoError, type Registrar } from '../kit'
+import { DemoError, IMAGE_EXTENSIONS, imageTypeOf, type Registrar } from '../kit'
 import { DEMO_MOBILE } from '../seed/core'
-import { issueToken, publicUser, TOKEN_LIFETIME_MS } from '../state'
+import { issueToken, publicUser, storeUpload, TOKEN_LIFETIME_MS } from '../state'
 
 export function coreRoutes(r: Registrar<MainApi>): void {
   r.on('/index/login/resetTokenExpire', (_body, req) => {
@@ -17,11 +17,14 @@ export function coreRoutes(r: Registrar<MainApi>): void {
   r.on('/index/edition/checkVersion', (_body, req) => req.state.core.update)
 
   r.on('/api/upload', (_body, req) => {
+    req.requireUser()
     const file = req.file
     if (!file) throw new DemoError('请选择文件')
-    const ext = (file.filename.split('.').pop() || 'jpg').replace(/[^a-z0-9]/gi, '').slice(0, 5) || 'jpg'
-    const name = `${randomBytes(8).toString('hex')}.${ext}`
-    req.state.uploads.set(name, { mimetype: file.mimetype, data: file.data })
+    // the name and type come from the bytes: a file that claims to be a picture cannot become a page
+    const type = imageTypeOf(file.data)
+    if (!type) throw new DemoError('只能上传图片')
+    const name = `${randomBytes(8).toString('hex')}.${IMAGE_EXTENSIONS[type]}`
+    storeUpload(req.state, name, { mimetype: type, data: file.data })
     const path = `/uploads/${name}`
     return { path, url: `${req.origin}/main${path}` }
   })

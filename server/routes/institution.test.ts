@@ -96,7 +96,8 @@ describe('the directories of the demo backend', () => {
     })
     expect(info.code).toBe(200)
     expect(info.data.institution_name).toBeTruthy()
-    expect((await post(detail, { institution_id: '999999' })).code).not.toBe(200)
+    // an unknown id: success without a record
+    expect(await post(detail, { institution_id: '999999' })).toMatchObject({ code: 200, data: null })
   })
 
   it('pages and searches the service items of an institution', async () => {

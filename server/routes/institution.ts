@@ -1,5 +1,5 @@
 import type { MainApi } from '../../src/api'
-import { DemoError, paginate, type Registrar } from '../kit'
+import { paginate, type Registrar } from '../kit'
 import type { Place } from '../seed/institution'
 
 /** The area record as the app sends it; any field may be missing. */
@@ -60,10 +60,9 @@ export function directoryPage<T extends Place>(
   return { ...paginate(hits, body.page, body.limit), level }
 }
 
+/** The record of an id; an unknown id answers success without a record, as the backend does. */
 function detailOf<T extends { id: number }>(rows: T[], id: string): T {
-  const row = rows.find((r) => String(r.id) === id.trim())
-  if (!row) throw new DemoError('机构信息不存在')
-  return row
+  return rows.find((r) => String(r.id) === id.trim()) ?? (null as unknown as T)
 }
 
 export function institutionRoutes(r: Registrar<MainApi>): void {

@@ -12,7 +12,8 @@ import type {
 
 /**
  * Seeded, fictional institutions of every kind, spread so that a list for 正定县 widens through
- * its county, 石家庄市, 河北省 and the nation with several pages at some levels.
+ * its county, 石家庄市, 河北省 and the nation with several pages at some levels; 济南市 and the
+ * rest of 山东省 hold rows too, so a list for the default position starts with local ones.
  */
 
 export interface Place {
@@ -90,6 +91,18 @@ const NATION = [
   place('四川省', '510000', '成都市', '510100', '武侯区', '510107', '028'),
 ]
 
+const JINAN = [
+  place('山东省', '370000', '济南市', '370100', '历下区', '370102', '0531'),
+  place('山东省', '370000', '济南市', '370100', '市中区', '370103', '0531'),
+  place('山东省', '370000', '济南市', '370100', '槐荫区', '370104', '0531'),
+  place('山东省', '370000', '济南市', '370100', '历城区', '370112', '0531'),
+]
+const SHANDONG = [
+  place('山东省', '370000', '青岛市', '370200', '市南区', '370202', '0532'),
+  place('山东省', '370000', '烟台市', '370600', '芝罘区', '370602', '0535'),
+  place('山东省', '370000', '潍坊市', '370700', '奎文区', '370705', '0536'),
+]
+
 /** How many rows of a kind lie in 正定县, the rest of 石家庄市, the rest of 河北省 and elsewhere. */
 type Spread = [county: number, city: number, province: number, nation: number]
 
@@ -100,6 +113,9 @@ function spreadPlaces([county, city, province, nation]: Spread): Place[] {
     ...pick(SHIJIAZHUANG, city),
     ...pick(HEBEI, province),
     ...pick(NATION, nation),
+    // after the rest of the nation, so the rows of the 河北 areas keep their places
+    ...pick(JINAN, Math.max(3, Math.round(nation / 5))),
+    ...pick(SHANDONG, Math.max(2, Math.round(nation / 7))),
   ]
 }
 

@@ -130,7 +130,7 @@ export function seedSignList(): SignedArea[] {
 }
 
 const tile = (name: string, url: string, title: string): MenuTile => ({
-  icon: `/static/img/home/${name}.png`,
+  icon: `/static/img/home/${name}.webp`,
   url,
   title,
 })

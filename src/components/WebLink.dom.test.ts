@@ -65,6 +65,15 @@ describe('web-link', () => {
     expect(t.toasts()).toEqual(['该链接无法打开'])
   })
 
+  it('skips null rows, and ignores a tap on a card whose address is no text', async () => {
+    const { t, wrapper } = await setup(ok([null, { title: '坏数据', url: { href: 'x' }, wap_image: '' }]))
+    const cards = wrapper.findAll('.web-link__card')
+    expect(cards).toHaveLength(1)
+    await cards[0].trigger('click')
+    await flushPromises()
+    expect([t.ui.modals, t.toasts()]).toEqual([[], []])
+  })
+
   it('shows no cards when the request fails', async () => {
     const { t, wrapper } = await setup(fail('服务繁忙'))
     expect(wrapper.findAll('.web-link__card')).toHaveLength(0)

@@ -1,23 +1,38 @@
 // @vitest-environment jsdom
 import DOMPurify from 'dompurify'
 import { describe, expect, it } from 'vitest'
-import { addContentImageClass, addImageClass, isWebAddress } from '@/util/html'
+import { addContentImageClass, addImageClass, isWebAddress, safeStyle } from '@/util/html'
 import { sanitizeHtml } from './sanitize'
 
 const clean = (html: string) => sanitizeHtml(DOMPurify, html)
 const parse = (html: string) => new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html').body
 
-/** what may never survive: scripting elements, event handlers, script addresses */
+/**
+ * What may never survive: scripting, embedding and submitting elements, event handlers, script
+ * addresses, any address that navigates other than a web link, styles that place or layer a box,
+ * classes that could match the app's own, names that could shadow the document's.
+ */
 function hostileLeft(html: string): string[] {
   const body = parse(html)
   const found = [
-    ...body.querySelectorAll('script, iframe, object, embed, form, input, style, base, meta, link'),
+    ...body.querySelectorAll(
+      'script, iframe, frame, object, embed, form, input, button, style, base, meta, link, map, area, svg, math, dialog, [popover]',
+    ),
   ].map((e) => e.tagName)
   for (const el of body.querySelectorAll('*')) {
     for (const a of el.attributes) {
-      if (/^on/i.test(a.name)) found.push(`${el.tagName}[${a.name}]`)
-      if (/^\s*(javascript:|vbscript:|data:(?!image\/))/i.test(a.value))
-        found.push(`${el.tagName}[${a.name}=${a.value}]`)
+      const at = `${el.tagName}[${a.name}=${a.value}]`
+      if (/^on/i.test(a.name)) found.push(at)
+      if (/^\s*(javascript:|vbscript:|data:(?!image\/))/i.test(a.value)) found.push(at)
+      if (/^(action|formaction|srcdoc|xlink:href|target|usemap|ping)$/i.test(a.name)) found.push(at)
+      if (a.name === 'href' && !(el.tagName === 'A' && /^https?:\/\//i.test(a.value))) found.push(at)
+      if (
+        a.name === 'style' &&
+        /position|z-index|url\(|width|height|top|left|transform|expression|-\d/i.test(a.value)
+      )
+        found.push(at)
+      if (a.name === 'class' && a.value.split(/\s+/).some((c) => c !== 'img' && c !== 'c-img')) found.push(at)
+      if ((a.name === 'id' || a.name === 'name') && !a.value.startsWith('user-content-')) found.push(at)
     }
   }
   return found
@@ -38,6 +53,41 @@ describe('sanitizeHtml', () => {
     ['a form', '<form action="https://evil.example"><input name="pwd"><button>提交</button></form>'],
     ['a style sheet', '<style>body{display:none}</style><p>x</p>'],
     ['a mutation trick', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],
+    ['a vbscript: link', '<a href="vbscript:msgbox(1)">x</a>'],
+    ['a protocol-relative link', '<a href="//evil.example/">x</a>'],
+    ['an in-app route link', '<a href="#/pages/login/login">x</a>'],
+    ['an address on something that is not a link', '<div href="https://evil.example">x</div>'],
+    [
+      'a link that opens a new window',
+      '<a href="https://a.example" target="_blank" ping="https://t.example">x</a>',
+    ],
+    [
+      'an image map',
+      '<img src="/a.png" usemap="#m"><map name="m"><area href="https://evil.example" shape="rect" coords="0,0,9,9"></map>',
+    ],
+    ['a form button that submits elsewhere', '<button formaction="https://evil.example">提交</button>'],
+    ['a frame written inline', '<iframe srcdoc="&lt;script&gt;parent.alert(1)&lt;/script&gt;"></iframe>'],
+    [
+      'an svg animation that rewrites a link',
+      '<svg><a><animate attributeName="href" to="javascript:alert(1)"/><text>x</text></a></svg>',
+    ],
+    ['a MathML link', '<math href="javascript:alert(1)"><mi>x</mi></math>'],
+    ['a base address', '<base href="https://evil.example/"><img src="a.png">'],
+    ['a refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">'],
+    ['a popover', '<div popover id="p">x</div>'],
+    ['a dialog', '<dialog open>登录已过期</dialog>'],
+    [
+      'names that shadow the document',
+      '<img name="cookie" src="/a.png"><a id="location" href="https://a.example">x</a><form name="body"></form>',
+    ],
+    [
+      'a full-screen overlay',
+      '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff">请重新登录</div>',
+    ],
+    ['a style with an address', '<p style="background-image:url(https://t.example/p.png);color:red">x</p>'],
+    ['a style escaped past the rule', '<p style="posi\\tion:fixed; color: red">x</p>'],
+    ['negative margins pulling text over the page', '<p style="margin-top:-400px">x</p>'],
+    ['a class of the app itself', '<div class="van-overlay van-popup">x</div>'],
   ])('removes %s', (_n, html) => {
     expect(hostileLeft(clean(html))).toEqual([])
   })
@@ -65,6 +115,29 @@ describe('sanitizeHtml', () => {
 
   it.each(['', null as unknown as string])('gives nothing for %j', (html) => {
     expect(clean(html)).toBe('')
+  })
+})
+
+describe('safeStyle', () => {
+  it.each([
+    ['color: #333; text-align: center', 'color: #333; text-align: center'],
+    [
+      'font-weight:bold;font-size:16px;text-decoration:underline',
+      'font-weight: bold; font-size: 16px; text-decoration: underline',
+    ],
+    ['margin: 0 0 12px; padding-left: 2em', 'margin: 0 0 12px; padding-left: 2em'],
+    ['color: red !important', 'color: red'],
+    ['position: absolute; z-index: 9; color: blue', 'color: blue'],
+    ['width: 2000px; height: 100vh', ''],
+    ['font-size: 400px', ''],
+    ['margin-left: 300px', ''],
+    ['color: expression(alert(1))', ''],
+    ['background-color: url(x)', ''],
+    ['color: var(--qlm-red)', ''],
+    ['display: none', ''],
+    ['', ''],
+  ])('keeps %j as %j', (style, kept) => {
+    expect(safeStyle(style)).toBe(kept)
   })
 })
 

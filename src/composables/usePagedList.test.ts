@@ -174,6 +174,21 @@ describe('usePagedList', () => {
     expect([done, list.state.loading]).toEqual([true, false])
   })
 
+  it.each([
+    [
+      'null rows among the rows',
+      { data: [null, { id: 1 }, 'x', { id: 2 }], current_page: 1, last_page: 1 },
+      [1, 2],
+    ],
+    ['data: null', null, []],
+    ['an object where the rows belong', { data: { id: 1 }, current_page: 1, last_page: 1 }, []],
+  ])('skips what is not a row: %s', async (_n, data, shownIds) => {
+    const { list, answer } = setup()
+    void list.load()
+    await answer({ code: 200, msg: '', data })
+    expect(ids(list.state.listData)).toEqual(shownIds)
+  })
+
   it('replaces the list when page 1 arrives on screens that say so', async () => {
     const { list, answer } = setup({
       replaceOnFirstPage: true,

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { MainApi, MainPath, Req, Res } from '@/api'
 import type { AppContext } from '@/context'
+import { rowsOf } from '@/util/display'
 import type { Envelope } from '@/util/request'
 
 export type LoadStatus = 'loading' | 'over' | ''
@@ -58,7 +59,8 @@ export function readPage(data: unknown): {
   raw: Record<string, unknown>
 } {
   const raw = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-  const rows = Array.isArray(raw.data) ? raw.data : []
+  // a null row is skipped rather than fatal to the screen
+  const rows = rowsOf<unknown>(raw.data)
   const current = Number(raw.current_page)
   const last = Number(raw.last_page)
   return {

@@ -152,6 +152,45 @@ describe('useWideningList', () => {
     expect(asked()).toEqual(['3:1', '3:2', '3:3'])
   })
 
+  it('a failed first page offers to load again instead of the empty notice', async () => {
+    const { list, asked } = setup(fail('服务繁忙'), levels({ 3: 1 }))
+    const first = list.locationChange({ county_id: '130123', level: 3 })
+    expect(list.firstLoading.value).toBe(true)
+    await first
+    expect([list.state.failed, list.isEmpty.value, list.firstLoading.value]).toEqual([true, false, false])
+    await list.getList()
+    expect(asked()).toEqual(['3:1', '3:1', '2:1', '1:1', '0:1'])
+    expect([list.state.failed, list.state.listData.length]).toEqual([false, 1])
+  })
+
+  describe('the separator before rows of a wider area', () => {
+    const JINAN: Region = { province: '山东省', city: '济南市', level: 2 }
+    it.each([
+      ['a city', JINAN, { 1: '以下为山东省的机构', 2: '以下为全国的机构' }],
+      [
+        'a county',
+        { province: '山东省', city: '济南市', county: '历下区', county_id: '370102', level: 3 },
+        { 1: '以下为济南市的机构', 2: '以下为山东省的机构', 3: '以下为全国的机构' },
+      ],
+      ['nationwide', {}, {}],
+    ])('for %s marks each wider level once, before its first row', async (_, area, marks) => {
+      const { list } = setup(levels({ 3: 1, 2: 1, 1: 1, 0: 1 }))
+      await list.locationChange(area as Region)
+      const shown = Object.fromEntries(
+        list.state.listData.map((_, i) => [i, list.markAt(i)]).filter(([, text]) => text),
+      )
+      expect(shown).toEqual(marks)
+    })
+
+    it('a level without rows gets no mark, and a new area clears the marks', async () => {
+      const { list } = setup(levels({ 3: 1, 2: 1, 1: 0, 0: 1 }))
+      await list.locationChange(JINAN)
+      expect(list.state.widened.map((m) => m.text)).toEqual(['以下为全国的机构'])
+      await list.locationChange({})
+      expect(list.state.widened).toEqual([])
+    })
+  })
+
   it('asks one page at a time', async () => {
     const slow = deferred()
     const { list, asked } = setup(slow.answer)

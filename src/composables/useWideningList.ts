@@ -26,14 +26,35 @@ export interface WideningState<T> {
   isFinished: boolean
   location: Region
   level: number
+  /** the last request failed while the list was still empty */
+  failed: boolean
+  /** where the rows of a wider area than the chosen one begin, and what that area is */
+  widened: WideningMark[]
+}
+
+export interface WideningMark {
+  /** index in `listData` of the first row of the wider area */
+  at: number
+  level: number
+  text: string
+}
+
+/** The separator before the first row of a wider level, naming that level's area. */
+export function widenedText(level: number, area: Region): string {
+  const name = level === 2 ? area.city : level === 1 ? area.province : level <= 0 ? '全国' : ''
+  return name ? `以下为${name}的机构` : '以下为更大范围的机构'
 }
 
 export interface WideningList<T> {
   state: WideningState<T>
   /** the indicator row: present only once finished, "over" past page 1 */
   status: ComputedRef<LoadStatus>
-  /** the list is empty and nothing is in flight */
+  /** the list is empty, nothing is in flight and nothing failed */
   isEmpty: ComputedRef<boolean>
+  /** the first page is on its way */
+  firstLoading: ComputedRef<boolean>
+  /** the separator text before row `i`, or '' */
+  markAt(i: number): string
   /** the area control reported an area: start over at that area's level */
   locationChange(region: Region | null | undefined): Promise<void>
   /** a new search: start over at county level, keeping the area */
@@ -70,15 +91,27 @@ export function useWideningList<P extends MainPath, T = RowOf<P>>(
     isFinished: false,
     location: {} as Region,
     level: COUNTY_LEVEL,
+    failed: false,
+    widened: [] as WideningMark[],
   }) as WideningState<T>
   let generation = 0
 
   const status = computed<LoadStatus>(() => (state.isFinished && state.page > 1 ? 'over' : ''))
-  const isEmpty = computed(() => state.listData.length === 0 && !state.loading)
+  const isEmpty = computed(() => state.listData.length === 0 && !state.loading && !state.failed)
+  const firstLoading = computed(() => state.listData.length === 0 && state.loading)
+  /** the level of the area the user chose: rows of any lower level come from a wider area */
+  const chosenLevel = () => {
+    const a = state.location
+    const level = levelOf(a.level)
+    if (level !== null) return level
+    // a located position carries names but no level
+    return a.county || a.county_id ? 3 : a.city ? 2 : a.province ? 1 : 0
+  }
 
   async function getList(): Promise<void> {
     if (state.loading) return
     state.loading = true
+    state.failed = false
     const mine = generation
     const level = state.level
     const body = {
@@ -92,14 +125,25 @@ export function useWideningList<P extends MainPath, T = RowOf<P>>(
     try {
       reply = await ctx.ajax.ajax({ url: options.path, data: body, method: 'POST' })
     } catch {
-      if (mine === generation) state.loading = false
+      if (mine === generation) {
+        state.loading = false
+        state.failed = state.listData.length === 0
+      }
       return
     }
     if (mine !== generation) return
     state.loading = false
     const { rows, current, last, raw } = readPage(reply.data)
-    state.listData.push(...(options.mapRows ? options.mapRows(rows as RowOf<P>[]) : (rows as T[])))
     const answered = levelOf(raw.level)
+    const rowsLevel = answered ?? level
+    if (rows.length && rowsLevel < chosenLevel() && !state.widened.some((m) => m.level <= rowsLevel)) {
+      state.widened.push({
+        at: state.listData.length,
+        level: rowsLevel,
+        text: widenedText(rowsLevel, state.location),
+      })
+    }
+    state.listData.push(...(options.mapRows ? options.mapRows(rows as RowOf<P>[]) : (rows as T[])))
     // a reply without a level keeps the level asked, and cannot widen
     state.level = answered ?? level
     const exhausted = current >= last
@@ -120,8 +164,10 @@ export function useWideningList<P extends MainPath, T = RowOf<P>>(
     state.page = 1
     state.level = level
     state.listData = []
+    state.widened = []
     state.isFinished = false
     state.loading = false
+    state.failed = false
     return getList()
   }
 
@@ -129,6 +175,8 @@ export function useWideningList<P extends MainPath, T = RowOf<P>>(
     state,
     status,
     isEmpty,
+    firstLoading,
+    markAt: (i) => state.widened.find((m) => m.at === i)?.text ?? '',
     getList,
     locationChange(region) {
       const area = region && typeof region === 'object' ? region : {}

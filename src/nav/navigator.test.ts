@@ -331,3 +331,17 @@ describe('route and query text', () => {
     expect(parseQuery('link=a?b=1')).toEqual({ link: 'a?b=1' })
   })
 })
+
+describe('a route text from outside', () => {
+  it.each([[{ url: '/pages/news/news' }], [42], [null], ['']])(
+    'ignores %j: no screen, no notice',
+    (value) => {
+      const address = new FakeAddress('')
+      const onUnknownRoute = vi.fn()
+      const nav = createNavigator({ address, device: { exitApp: vi.fn() }, onUnknownRoute })
+      nav.start()
+      expect(nav.openText(value)).toBe(false)
+      expect([nav.stack.length, onUnknownRoute.mock.calls]).toEqual([1, []])
+    },
+  )
+})

@@ -9,8 +9,11 @@ export const DEFAULT_TITLE = 'Qualmora'
 
 export interface Navigator {
   open(url: RouteUrl): boolean
-  /** opens a route text from outside (a backend tile, a link); an unknown route is refused with a notice */
-  openText(url: string): boolean
+  /**
+   * opens a route text from outside (a backend tile, a link); an unknown route is refused with a
+   * notice, an address that is no text at all is ignored
+   */
+  openText(url: unknown): boolean
   replace(url: RouteUrl): boolean
   back(delta?: number): void
   /** close every screen and open the given one as the only screen */
@@ -29,6 +32,15 @@ export interface Navigator {
   foreground(): void
   /** restores the stack from the address at start-up */
   start(): void
+  /**
+   * Whether a screen may still act (navigate, speak to the user): it is on top, or it lost the top
+   * in this very task (its own handler moved on) and the screen that took its place is still there.
+   */
+  isCurrent(entry: PageEntry): boolean
+  /** keeps a screen that lost the top current for the rest of this task, while `successor` stays on top */
+  extendGrace(entry: PageEntry, successor: PageEntry | null): void
+  /** the top screen changed (reported once a whole operation is done); answers the unsubscribe */
+  onTopChange(listener: (previous: PageEntry | null, next: PageEntry | null) => void): () => void
 }
 
 export interface NavigatorDeps {
@@ -50,6 +62,36 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
   const entries = shallowReactive<PageEntry[]>([])
   /** app history entries above the first one, at the current position */
   let hist = 0
+  /** screens that lost the top in the current task, with the screen that took it */
+  const grace = new Map<PageEntry, PageEntry | null>()
+  const topListeners = new Set<(previous: PageEntry | null, next: PageEntry | null) => void>()
+  const currentTop = () => entries[entries.length - 1] ?? null
+
+  const extendGrace = (entry: PageEntry, successor: PageEntry | null) => {
+    grace.set(entry, successor)
+    // a reply arrives in a later task: by then the grace is gone
+    setTimeout(() => {
+      if (grace.get(entry) === successor) grace.delete(entry)
+    }, 0)
+  }
+
+  /** runs a stack operation and reports a change of the top once the whole operation is done */
+  const settled = <R>(op: () => R): R => {
+    const before = currentTop()
+    const result = op()
+    const after = currentTop()
+    if (before !== after) {
+      if (before) extendGrace(before, after)
+      for (const listener of [...topListeners]) {
+        try {
+          listener(before, after)
+        } catch (e) {
+          console.error('[nav] top listener failed', e)
+        }
+      }
+    }
+    return result
+  }
 
   const call = <K extends keyof PageHooks>(
     entry: PageEntry | null | undefined,
@@ -94,6 +136,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       route,
       query,
       fullPath: fullPathOf(route, queryText),
+      isCurrent: () => nav.isCurrent(entry),
       setTitle: (t) => (title.value = t),
       stopPullDownRefresh: () => (refreshing.value = false),
       startPullDownRefresh: () => {
@@ -139,6 +182,56 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     return k
   }
 
+  const openNow = (url: string): boolean => {
+    const made = make(url)
+    if (!made) return false
+    hideTop()
+    entries.push(made.entry)
+    hist++
+    deps.address.push(made.path, hist)
+    return true
+  }
+
+  const replaceNow = (url: string): boolean => {
+    const made = make(url)
+    if (!made) return false
+    const old = entries.pop()
+    if (old) {
+      if (old.loaded) call(old, 'onHide')
+      unload(old)
+    }
+    entries.push(made.entry)
+    deps.address.replace(made.path, hist)
+    return true
+  }
+
+  const backNow = (delta: number): void => {
+    const k = popLocal(delta)
+    if (k === 0) return
+    const h = Math.min(k, hist)
+    if (h > 0) {
+      hist -= h
+      deps.address.back(h)
+    } else {
+      deps.address.replace(pathOf(entries[entries.length - 1]), hist)
+    }
+  }
+
+  const restartNow = (url: string): boolean => {
+    const made = make(url)
+    if (!made) return false
+    hideTop()
+    while (entries.length) unload(entries.pop()!)
+    entries.push(made.entry)
+    if (hist > 0) {
+      // the only screen goes to the first history entry, so the browser's back button leaves from it;
+      // the pop that follows mirrors it there
+      deps.address.back(hist)
+      hist = 0
+    } else deps.address.replace(made.path, hist)
+    return true
+  }
+
   const nav: Navigator = {
     get stack() {
       return entries.map((e) => ({ route: e.route, query: { ...e.query } }))
@@ -146,61 +239,27 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     entries,
     top: () => entries[entries.length - 1] ?? null,
 
-    open(url) {
-      const made = make(url)
-      if (!made) return false
-      hideTop()
-      entries.push(made.entry)
-      hist++
-      deps.address.push(made.path, hist)
-      return true
-    },
+    open: (url) => settled(() => openNow(url)),
+    replace: (url) => settled(() => replaceNow(url)),
+    back: (delta = 1) => settled(() => backNow(delta)),
+    restart: (url) => settled(() => restartNow(url)),
 
     openText(url) {
+      if (typeof url !== 'string' || url.trim() === '') return false
       const route = asRouteUrl(url)
       if (route) return nav.open(route)
       deps.onUnknownRoute?.(url)
       return false
     },
 
-    replace(url) {
-      const made = make(url)
-      if (!made) return false
-      const old = entries.pop()
-      if (old) {
-        if (old.loaded) call(old, 'onHide')
-        unload(old)
-      }
-      entries.push(made.entry)
-      deps.address.replace(made.path, hist)
-      return true
+    isCurrent(entry) {
+      const top = currentTop()
+      return top === entry || (grace.has(entry) && grace.get(entry) === top)
     },
-
-    back(delta = 1) {
-      const k = popLocal(delta)
-      if (k === 0) return
-      const h = Math.min(k, hist)
-      if (h > 0) {
-        hist -= h
-        deps.address.back(h)
-      } else {
-        deps.address.replace(pathOf(entries[entries.length - 1]), hist)
-      }
-    },
-
-    restart(url) {
-      const made = make(url)
-      if (!made) return false
-      hideTop()
-      while (entries.length) unload(entries.pop()!)
-      entries.push(made.entry)
-      if (hist > 0) {
-        // the only screen goes to the first history entry, so the browser's back button leaves from it;
-        // the pop that follows mirrors it there
-        deps.address.back(hist)
-        hist = 0
-      } else deps.address.replace(made.path, hist)
-      return true
+    extendGrace,
+    onTopChange(listener) {
+      topListeners.add(listener)
+      return () => void topListeners.delete(listener)
     },
 
     switchTo(url) {
@@ -243,58 +302,60 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         hist = 1
         deps.address.push(deep.path, 1)
       }
-      deps.address.onPop((event) => {
-        if (event.fromApp) {
-          const top = entries[entries.length - 1]
-          if (top) deps.address.replace(pathOf(top), hist)
-          return
-        }
-        const top = entries[entries.length - 1]
-        if (event.depth === null) {
-          // an address typed or a link followed: the browser already added the history entry
-          if (top && event.path === pathOf(top)) return
-          const made = make('/' + (event.path || HOME_ROUTE))
-          if (!made) {
-            if (top) deps.address.replace(pathOf(top), hist)
-            return
-          }
-          hideTop()
-          entries.push(made.entry)
-          hist++
-          deps.address.replace(made.path, hist)
-          return
-        }
-        if (event.depth > hist) {
-          // forward through the browser history
-          const made = make('/' + event.path)
-          if (!made) return
-          hideTop()
-          entries.push(made.entry)
-          hist = event.depth
-          return
-        }
-        const steps = Math.max(1, hist - event.depth)
-        hist = event.depth
-        if (top && call(top, 'onBackPress') === true) {
-          const now = entries[entries.length - 1]
-          if (now === top) {
-            hist++
-            deps.address.push(pathOf(top), hist)
-          } else if (now) {
-            // the screen answered by changing the stack itself
-            deps.address.replace(pathOf(now), hist)
-          }
-          return
-        }
-        if (popLocal(steps) === 0) {
-          // back on the only screen leaves the app; after a reload an older entry of ours lies below
-          deps.device.exitApp()
-          return
-        }
-        const now = entries[entries.length - 1]
-        if (now) deps.address.replace(pathOf(now), hist)
-      })
+      deps.address.onPop((event) => settled(() => onPop(event)))
     },
+  }
+
+  const onPop = (event: { path: string; depth: number | null; fromApp: boolean }) => {
+    if (event.fromApp) {
+      const top = entries[entries.length - 1]
+      if (top) deps.address.replace(pathOf(top), hist)
+      return
+    }
+    const top = entries[entries.length - 1]
+    if (event.depth === null) {
+      // an address typed or a link followed: the browser already added the history entry
+      if (top && event.path === pathOf(top)) return
+      const made = make('/' + (event.path || HOME_ROUTE))
+      if (!made) {
+        if (top) deps.address.replace(pathOf(top), hist)
+        return
+      }
+      hideTop()
+      entries.push(made.entry)
+      hist++
+      deps.address.replace(made.path, hist)
+      return
+    }
+    if (event.depth > hist) {
+      // forward through the browser history
+      const made = make('/' + event.path)
+      if (!made) return
+      hideTop()
+      entries.push(made.entry)
+      hist = event.depth
+      return
+    }
+    const steps = Math.max(1, hist - event.depth)
+    hist = event.depth
+    if (top && call(top, 'onBackPress') === true) {
+      const now = entries[entries.length - 1]
+      if (now === top) {
+        hist++
+        deps.address.push(pathOf(top), hist)
+      } else if (now) {
+        // the screen answered by changing the stack itself
+        deps.address.replace(pathOf(now), hist)
+      }
+      return
+    }
+    if (popLocal(steps) === 0) {
+      // back on the only screen leaves the app; after a reload an older entry of ours lies below
+      deps.device.exitApp()
+      return
+    }
+    const now = entries[entries.length - 1]
+    if (now) deps.address.replace(pathOf(now), hist)
   }
   return nav
 }

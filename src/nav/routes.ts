@@ -126,7 +126,9 @@ export const SIGN_IN_ROUTE: RouteUrl = '/pages/login/login'
 export const ROUTE_MAP: ReadonlyMap<string, RouteDef> = new Map(ROUTES.map((r) => [r.path, r as RouteDef]))
 
 /** A route text from outside (a backend tile, a stored redirect, a scanned link) read as a route, or null. */
-export function asRouteUrl(url: string): RouteUrl | null {
+export function asRouteUrl(url: unknown): RouteUrl | null {
+  // a backend tile whose address is no text leads nowhere
+  if (typeof url !== 'string') return null
   const path = url.replace(/^\//, '').split('?')[0]
   return ROUTE_MAP.has(path) ? (('/' + url.replace(/^\//, '')) as RouteUrl) : null
 }

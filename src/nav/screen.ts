@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, reactive, type InjectionKey, type UnwrapNestedRefs } from 'vue'
 import { useAppContext, type AppContext } from '@/context'
+import { screenContext } from './scope'
 import type { PageEntry, PageHandle, PageHooks } from './types'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -20,7 +21,8 @@ export function useScreen<T extends object>(factory: ScreenFactory<T>): T {
   const ctx = useAppContext()
   const entry = inject(PAGE_ENTRY)
   if (!entry) throw new Error('useScreen outside the screen stack')
-  const vm = factory(ctx, entry.page)
+  // the screen's own context: its navigation and messages stop when it is closed or covered
+  const vm = factory(screenContext(ctx, entry), entry.page)
   ctx.nav.attach(entry, vm as PageHooks)
   return vm
 }

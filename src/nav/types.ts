@@ -40,6 +40,11 @@ export interface PageHandle {
   readonly query: Query
   /** the route with its query, with leading slash: "/pages/news/detail?id=3" */
   readonly fullPath: string
+  /**
+   * whether the screen may still act: it is on top (or has just moved on in this very task). Its
+   * context already drops navigation and messages otherwise; this is for anything else a late reply does
+   */
+  isCurrent(): boolean
   setTitle(title: string): void
   stopPullDownRefresh(): void
   startPullDownRefresh(): void

@@ -50,6 +50,8 @@ export interface DownloadResult {
   status: number
   /** local handle of the downloaded file */
   tempFilePath: string
+  /** the address that finally served the file, after any redirects; absent when the platform cannot tell */
+  url?: string
 }
 
 export interface HttpPort {

@@ -255,3 +255,39 @@ describe('the token on native', () => {
     expect([...secure.data.values()]).toEqual(['plain-tk'])
   })
 })
+
+describe('sign-in values that no header can carry', () => {
+  const BAD_TOKENS = ['tok€1', 'tok en', 'tok\r\nx: 1', '令牌', 'tok\u0000']
+  const BAD_COOKIES = ['sid=€', 'sid=1\r\nSet-Cookie: x=2', 'sid=\u00e91', ' sid=1']
+
+  it.each([{}, { tokenInSecureStore: true }])('refuses to store such a token (%j)', async (options) => {
+    const { prefs } = setup(options)
+    prefs.setToken('good-1')
+    for (const bad of BAD_TOKENS) expect(prefs.setToken(bad)).toBe(false)
+    expect(prefs.getToken()).toBe('good-1')
+  })
+
+  it.each(BAD_TOKENS)('reads a stored token %j as signed out and drops it', async (bad) => {
+    const { prefs, kv } = setup()
+    kv.set('API_TOKEN_CACHE_KEY1.0', bad)
+    expect(prefs.getToken()).toBe('')
+    await flushPromises()
+    expect(kv.get('API_TOKEN_CACHE_KEY1.0')).toBeNull()
+  })
+
+  it('drops such a token kept in the protected store', async () => {
+    const { prefs, secure } = setup({ tokenInSecureStore: true })
+    await secure.set('token', 'tok€1')
+    await prefs.init()
+    expect(prefs.getToken()).toBe('')
+  })
+
+  it.each(BAD_COOKIES)('neither keeps nor sends the cookie %j', (bad) => {
+    const { prefs, kv } = setup()
+    prefs.setResquestCookie('sid=1; Path=/')
+    prefs.setResquestCookie(bad)
+    expect(prefs.getResquestCookie()).toBe('')
+    kv.set('API_COOKIE_KEY_REQUEST1.0', bad)
+    expect(prefs.getResquestCookie()).toBe('')
+  })
+})

@@ -2,6 +2,7 @@ import type { Config } from '@/config'
 import type { KvPort, SecurePort } from '@/platform/types'
 import type { Region } from '@/types'
 import type { UserInfo } from '@/types'
+import { isCookieText, isTokenText } from './request'
 
 export const LOGIN_USER_STORAGE = 'LOGIN_USER_STORAGE'
 const SECURE_TOKEN = 'token'
@@ -18,8 +19,10 @@ export interface ShareTerminalInfo {
 }
 
 export interface LocalPrefs {
-  setToken(value: string | null): void
+  /** a token that cannot travel as a header is refused (false) and never stored */
+  setToken(value: string | null): boolean
   getToken(): string
+  /** a cookie that cannot travel as a header is refused and the previous one is dropped */
   setResquestCookie(text: string): void
   getResquestCookie(): string
   setUserInfo(value: UserInfo | null): void
@@ -78,23 +81,34 @@ export function createLocalPrefs(
 
   return {
     setToken(value) {
+      if (value !== null && !isTokenText(value)) return false
       if (options.tokenInSecureStore) {
         tokenMirror = value
         if (value === null) quietly(secure.remove(SECURE_TOKEN))
         else quietly(secure.set(SECURE_TOKEN, value))
-        return
+        return true
       }
       if (value === null) removeLater(TOKEN)
       else kv.set(TOKEN, value)
+      return true
     },
     getToken() {
-      if (options.tokenInSecureStore) return tokenMirror ?? ''
-      return text(TOKEN)
+      const token = options.tokenInSecureStore ? (tokenMirror ?? '') : text(TOKEN)
+      if (token === '' || isTokenText(token)) return token
+      // a token no header can carry would lock the app up: it counts as signed out
+      if (options.tokenInSecureStore) {
+        tokenMirror = null
+        quietly(secure.remove(SECURE_TOKEN))
+      } else removeLater(TOKEN)
+      return ''
     },
     setResquestCookie(value) {
-      kv.set(COOKIE, value)
+      kv.set(COOKIE, value === '' || isCookieText(value) ? value : '')
     },
-    getResquestCookie: () => text(COOKIE),
+    getResquestCookie: () => {
+      const cookie = text(COOKIE)
+      return cookie === '' || isCookieText(cookie) ? cookie : ''
+    },
     setUserInfo(value) {
       if (value === null) removeLater(USER)
       else kv.set(USER, value)

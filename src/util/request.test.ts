@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok } from '@test/support'
 import type { HttpResponse } from '@/platform/types'
-import { decideReply, type ReplyOutcome } from './request'
+import { createBackendClient, decideReply, isCookieText, isTokenText, type ReplyOutcome } from './request'
 
 const PLAIN = '/index/demo/list'
 const NO_REDIRECT = '/index/login/getUserInfo'
@@ -264,5 +264,43 @@ describe('BackendClient', () => {
     t.backend.on(PLAIN, { status: 200, body: ok(1), setCookie: 'sid=x' })
     t.kv.failWrites = true
     await expect(t.ctx.ajax.ajax({ url: PLAIN })).resolves.toEqual(ok(1))
+  })
+})
+
+describe('header values', () => {
+  it('signs out locally and sends nothing of a token or cookie that no header can carry', async () => {
+    const t = createTestContext()
+    t.backend.on(PLAIN, ok())
+    const signedOut: string[] = []
+    const client = createBackendClient({
+      config: t.ctx.config,
+      http: t.platform.http,
+      getToken: () => 'tok€1',
+      getCookie: () => 'sid=1',
+      setCookie: () => {},
+      toast: () => {},
+      openSignIn: () => {},
+      badCredentials: () => void signedOut.push('out'),
+    })
+    await client.ajax({ url: PLAIN })
+    expect([t.backend.last(PLAIN).headers, signedOut]).toEqual([{ token: '' }, ['out']])
+  })
+
+  it.each([
+    ['0f3a9c-TOKEN.x_y', true],
+    ['', false],
+    ['tok en', false],
+    ['tok€', false],
+    [42, false],
+  ])('isTokenText(%j) is %s', (value, valid) => {
+    expect(isTokenText(value)).toBe(valid)
+  })
+
+  it.each([
+    ['PHPSESSID=ab12; path=/; HttpOnly', true],
+    ['sid=1\nx', false],
+    ['sid=ü', false],
+  ])('isCookieText(%j) is %s', (value, valid) => {
+    expect(isCookieText(value)).toBe(valid)
   })
 })

@@ -108,6 +108,16 @@ export interface BackendClient {
   ajax<T = unknown>(options: AjaxOptions): Promise<Envelope<T>>
 }
 
+/** A sign-in token travels as a header value: printable ASCII without blanks. */
+export function isTokenText(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x21-\x7e]+$/.test(value)
+}
+
+/** A cookie travels verbatim as a header value: printable ASCII (blanks inside allowed), no line breaks. */
+export function isCookieText(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x21-\x7e]([\x20-\x7e]*[\x21-\x7e])?$/.test(value)
+}
+
 export interface BackendClientDeps {
   config: Pick<Config, 'API_HOST'>
   http: HttpPort
@@ -116,12 +126,21 @@ export interface BackendClientDeps {
   setCookie(text: string): void
   toast(title: string): void
   openSignIn(): void
+  /** the stored token or cookie cannot be sent as a header: forget them rather than fail every call */
+  badCredentials?(): void
 }
 
 export function createBackendClient(deps: BackendClientDeps): BackendClient {
   const ajax = <T>(options: AjaxOptions): Promise<Envelope<T>> => {
-    const headers: Record<string, string> = { token: deps.getToken() }
-    const cookie = deps.getCookie()
+    let token = deps.getToken()
+    let cookie = deps.getCookie()
+    if ((token !== '' && !isTokenText(token)) || (cookie !== '' && !isCookieText(cookie))) {
+      // a header the platform refuses would fail this call and every later one
+      deps.badCredentials?.()
+      token = ''
+      cookie = ''
+    }
+    const headers: Record<string, string> = { token }
     if (cookie) headers.Cookie = cookie
     const url = deps.config.API_HOST + options.url
     const send = () =>

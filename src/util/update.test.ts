@@ -14,12 +14,14 @@ function setup(data: unknown, os: OsName = 'android') {
   t.device.osName = os
   t.backend.on(CHECK, ok(data))
   const dl = {
+    requested: '',
     progress: (_p: number) => {},
     finish: (_r: DownloadResult) => {},
     fail: (_e: unknown) => {},
   }
-  t.platform.http.downloadScript = (_url, onProgress) =>
+  t.platform.http.downloadScript = (url, onProgress) =>
     new Promise<DownloadResult>((resolve, reject) => {
+      dl.requested = url
       dl.progress = onProgress
       dl.finish = resolve
       dl.fail = reject
@@ -28,7 +30,7 @@ function setup(data: unknown, os: OsName = 'android') {
   const run = async (answer: 'auto' | 'manual' = 'auto') => {
     const flow = checkUpdate(t.ctx, '1.0.0')
     await t.flush()
-    if (answer === 'auto') dl.finish({ status: 200, tempFilePath: TEMP })
+    if (answer === 'auto') dl.finish({ status: 200, tempFilePath: TEMP, url: dl.requested })
     await flow
   }
   return { t, dl, run }
@@ -232,6 +234,31 @@ describe('the safe form of the update', () => {
     t.device.files.set(TEMP, new Blob([content]))
     await run()
     expect([t.device.installs.length, t.toasts()]).toEqual([installs, []])
+  })
+})
+
+describe('where the package finally comes from', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+  const sha256 = createHash('sha256').update('package-bytes').digest('hex')
+
+  it.each<[string, string | undefined, string | undefined, number]>([
+    ['a redirect within the allowed hosts', 'https://update.qualmora.example/cdn/1.apk', undefined, 1],
+    ['a redirect to another host', 'https://evil.example/1.apk', undefined, 0],
+    ['a redirect to plain http', 'http://update.qualmora.example/1.apk', undefined, 0],
+    ['a redirect to another host, even with a matching checksum', 'https://evil.example/1.apk', sha256, 0],
+    ['an unknown final address without checksum', undefined, undefined, 0],
+    ['an unknown final address with a matching checksum', undefined, sha256, 1],
+  ])('%s: installs %i times', async (_n, servedFrom, checksum, installs) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { t, dl, run } = setup({ url: INSTALLER, is_force: 1, sha256: checksum })
+    t.device.files.set(TEMP, new Blob(['package-bytes']))
+    const flow = run('manual')
+    await t.flush()
+    dl.finish({ status: 200, tempFilePath: TEMP, url: servedFrom })
+    await flow
+    expect([t.device.installs.length, t.toasts()]).toEqual([installs, installs ? [] : ['下载更新包失败']])
+    warn.mockRestore()
   })
 })
 

@@ -73,6 +73,17 @@ export async function downloadAndInstall(ctx: Ctx, url: string, options: Downloa
   }
   close()
   if (result.status !== 200) return
+  // a redirect may not carry the package off the allowed hosts; a package without a checksum must
+  // come from a place the platform can name
+  const servedFrom = result.url
+  if (
+    (servedFrom !== undefined && !isAllowedPackageUrl(servedFrom, ctx.config.UPDATE_HOSTS)) ||
+    (servedFrom === undefined && !options.sha256)
+  ) {
+    console.warn('update package refused: served from', servedFrom ?? 'an unknown address')
+    ctx.toast.note('下载更新包失败')
+    return
+  }
   if (options.sha256) {
     const blob = await platform.device.readFile(result.tempFilePath).catch(() => null)
     if (!blob) return

@@ -2,6 +2,7 @@ import { effectScope } from 'vue'
 import { readConfig, type Config } from '@/config'
 import { createAppContext, type AppContext } from '@/context'
 import type { PageHandle } from '@/nav/types'
+import { screenContext } from '@/nav/scope'
 import type { RouteUrl } from '@/nav/routes'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { startApp } from '@/startup'
@@ -36,6 +37,8 @@ export interface TestContext {
   device: FakePlatform['device']
   /** opens a screen as the stack would: push, run the view model, load, show; then lets promises settle */
   open<T extends object>(factory: (ctx: AppContext, page: PageHandle) => T, url: string): Promise<T>
+  /** runs a view model for the screen already on top (one a navigation just opened), then lets promises settle */
+  mount<T extends object>(factory: (ctx: AppContext, page: PageHandle) => T): Promise<T>
   /** lets pending promises and microtasks settle */
   flush(): Promise<void>
   /** routes of the stack, bottom to top */
@@ -82,9 +85,12 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     device: platform.device,
     async open(factory, url) {
       ctx.nav.open((url.startsWith('/') ? url : '/' + url) as RouteUrl)
+      return t.mount(factory)
+    },
+    async mount(factory) {
       const entry = ctx.nav.top()!
       const scope = effectScope()
-      const vm = scope.run(() => factory(ctx, entry.page))!
+      const vm = scope.run(() => factory(screenContext(ctx, entry), entry.page))!
       ctx.nav.attach(entry, vm as never)
       await flushPromises()
       return vm

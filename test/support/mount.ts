@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { APP_CONTEXT } from '@/context'
 import { PAGE_ENTRY } from '@/nav/screen'
+import { screenContext } from '@/nav/scope'
 import { createTestContext, type TestContext } from './index'
 
 /**
@@ -17,7 +18,8 @@ export function mountWidget(
   const wrapper = mount(component, {
     props,
     attachTo: document.body,
-    global: { provide: { [APP_CONTEXT]: t.ctx, [PAGE_ENTRY]: entry } },
+    // the context the frame hands the widgets of its screen
+    global: { provide: { [APP_CONTEXT]: screenContext(t.ctx, entry), [PAGE_ENTRY]: entry } },
   })
   return { t, entry, wrapper }
 }

@@ -2,16 +2,25 @@ import { ref, type Ref } from 'vue'
 import type { MainApi, MainPath, Res } from '@/api'
 import type { EcqsEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { HOME_URL, defineScreen, type PageHandle } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 
 type Shared = { institution_name?: string }
 /** The record a detail path answers. */
 export type RecordOf<P extends MainPath> = NonNullable<Res<MainApi, P>> & object
 
+/** Where a detail stands: waiting for its record, showing it, told there is none, or failed. */
+export type DetailPhase = 'loading' | 'ready' | 'missing' | 'failed'
+
+/** A reply that carries no record: nothing, an empty object or an empty list. */
+function recordIn<T>(data: unknown): T | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  return Object.keys(data).length ? (data as T) : null
+}
+
 /**
- * The record of a detail screen, loaded by the route's `id`. Until the reply arrives (or when it
- * fails) every line shows an empty value.
+ * The record of a detail screen, loaded by the route's `id`. The lines wait behind a loading state
+ * until it arrives; a reply without a record says so, and a failed one offers to load again.
  */
 export function useDetail<P extends MainPath, T extends object = RecordOf<P>>(
   ctx: AppContext,
@@ -21,8 +30,10 @@ export function useDetail<P extends MainPath, T extends object = RecordOf<P>>(
 ) {
   const institution_id = ref('')
   const ins = ref({}) as Ref<Partial<T> & Shared>
+  const phase = ref<DetailPhase>('loading')
 
   async function load() {
+    phase.value = 'loading'
     try {
       // every detail path takes the same body
       const reply = await ctx.ajax.ajax<T | null>({
@@ -30,19 +41,28 @@ export function useDetail<P extends MainPath, T extends object = RecordOf<P>>(
         data: { institution_id: institution_id.value },
         method: 'POST',
       })
-      const record = reply.data && typeof reply.data === 'object' ? reply.data : null
+      const record = recordIn<T>(reply.data)
       if (record) ins.value = prepare(record)
+      phase.value = record ? 'ready' : 'missing'
     } catch {
-      // the client has told the user; the lines stay empty
+      // the client has told the user why
+      phase.value = 'failed'
     }
   }
 
   return {
     institution_id,
     ins,
+    phase,
     onLoad(query: Record<string, string>) {
       institution_id.value = query.id ?? ''
       void load()
+    },
+    reload: () => void load(),
+    /** back to the list, or home when the detail was opened from a link */
+    leave() {
+      if (ctx.nav.stack.length > 1) ctx.nav.back()
+      else ctx.nav.switchTo(HOME_URL)
     },
     onShareAppMessage: (): ShareDescriptor => ({
       title: ins.value.institution_name ?? '',

@@ -26,4 +26,30 @@ describe('agreement viewer', () => {
     expect(t.ctx.nav.top()!.title.value).toBe('用户协议')
     expect(vm.showHeading).toBe(false)
   })
+
+  it('after a failure offers to load again, and loads', async () => {
+    const t = createTestContext()
+    t.backend.on('/index/Agreement/getAgreementInfo', fail('服务繁忙'), ok(TEXT))
+    const vm = await t.open(agreementScreen, '/pages/agreement/agreement?type=6')
+    expect(vm.failed).toBe(true)
+    vm.reload()
+    await t.flush()
+    expect([vm.failed, vm.content]).toEqual([false, TEXT.content])
+  })
+})
+
+describe('a reply of the wrong shape', () => {
+  it.each([
+    ['data: null', null],
+    ['an object where the title belongs', { title: { zh: '协议' }, content: ['<p>x</p>'] }],
+  ])('shows empty texts for %s', async (_n, data) => {
+    const t = createTestContext({ answers: { '/index/Agreement/getAgreementInfo': ok(data) } })
+    const vm = await t.open(agreementScreen, '/pages/agreement/agreement?type=6')
+    expect([vm.title, vm.content, t.ctx.nav.top()!.title.value, t.ui.loading]).toEqual([
+      '',
+      '',
+      '用户协议',
+      null,
+    ])
+  })
 })

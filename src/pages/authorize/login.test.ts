@@ -47,7 +47,7 @@ describe('WeChat sign-in in two stages', () => {
     expect(t.backend.calls()).toHaveLength(0)
   })
 
-  it('signs in with the phone pair, then binds the openid; it leaves when signed in and again after the binding', async () => {
+  it('signs in with the phone pair, then binds the openid; it leaves when signed in, taking its loading indicator along', async () => {
     const { t, vm } = await open()
     t.ctx.store.setRedirectUrl('/pages/share/share')
     await vm.getProfile()
@@ -68,7 +68,8 @@ describe('WeChat sign-in in two stages', () => {
       encryptedData: 'profile-data',
       iv: 'profile-iv',
     })
-    expect(t.ui.loading).toEqual({ title: '登录中...', mask: true })
+    // the indicator belonged to the sign-in screen, which the sign-in has replaced
+    expect(t.ui.loading).toBeNull()
   })
 
   it('goes on to the target a second time once the openid is bound', async () => {
@@ -79,6 +80,24 @@ describe('WeChat sign-in in two stages', () => {
     await t.flush()
     expect(t.ui.loading).toBeNull()
     expect(replace.mock.calls).toEqual([['/pages/index/index'], ['/pages/index/index']])
+  })
+
+  it.each([
+    ['no data', null],
+    ['no token', { nickname: '晓岚' }],
+    ['a token no header can carry', { token: 'tok€' }],
+  ])('treats a phone sign-in with %s as failed and keeps the share source', async (_n, data) => {
+    const { t, vm } = await open()
+    t.backend.on('/index/mini_program/bindMobile', ok(data))
+    await vm.getProfile()
+    await vm.getPhoneNumber()
+    await t.flush()
+    expect([t.toasts(), t.ctx.store.hasLogin, t.ctx.prefs.getShareUserCode()]).toEqual([
+      ['请求失败'],
+      false,
+      'QLM1001',
+    ])
+    expect(t.backend.calls('/index/mini_program/bindMiniOpenid')).toHaveLength(0)
   })
 
   it('opens the password sign-in and the agreement', async () => {

@@ -1,6 +1,11 @@
 import { ref, shallowRef, watch } from 'vue'
 import type { AppContext } from '@/context'
-import { goToSignInTarget, saveSignIn } from '@/composables/accounts/completeSignIn'
+import {
+  goToSignInTarget,
+  saveSignIn,
+  signedInUser,
+  TEXT_SIGN_IN_FAILED,
+} from '@/composables/accounts/completeSignIn'
 import { defineScreen, type PageHandle } from '@/nav'
 import { agreementUrl } from '@/composables/accounts/agreement'
 
@@ -55,9 +60,12 @@ export function authorizeLoginScreen(ctx: AppContext, _page: PageHandle) {
     } catch {
       return
     }
+    // a reply without a usable token signs nobody in
+    const user = signedInUser(reply.data)
+    if (!user) return note(TEXT_SIGN_IN_FAILED)
     ctx.prefs.setShareUserCode(null)
     ctx.prefs.setShareTerminalInfo(null)
-    saveSignIn(ctx, reply.data)
+    saveSignIn(ctx, user)
     ctx.platform.ui.showLoading({ title: '登录中...', mask: true })
     try {
       await ctx.ajax.post(

@@ -35,5 +35,10 @@ describe('business scope', () => {
     expect(t.ui.loading).toBeNull()
     expect(vm.loading).toBe(false)
     expect(vm.categoryList).toEqual([])
+    // the screen says so and loads again on request
+    expect(vm.failed).toBe(true)
+    t.backend.on(PATH, ok([{ title: '检验检测', content: '<p>检测</p>' }]))
+    await vm.getList()
+    expect([vm.failed, vm.categoryList.length]).toEqual([false, 1])
   })
 })

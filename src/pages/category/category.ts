@@ -9,16 +9,19 @@ export function categoryScreen(ctx: AppContext) {
   const categoryActive = ref(0)
   const height = ref(0)
   const loading = ref(false)
+  const failed = ref(false)
 
   async function getList() {
     if (loading.value) return
     loading.value = true
+    failed.value = false
     ctx.platform.ui.showLoading({ title: '加载中...' })
     try {
       const reply = await ctx.ajax.post('/index/scope/getList')
       categoryList.value = Array.isArray(reply.data) ? reply.data : []
     } catch {
-      // the client has told the user
+      // the client has told the user why; the screen offers to try again
+      failed.value = true
     } finally {
       ctx.platform.ui.hideLoading()
       loading.value = false
@@ -30,6 +33,7 @@ export function categoryScreen(ctx: AppContext) {
     categoryActive,
     height,
     loading,
+    failed,
     current: computed(() => categoryList.value[categoryActive.value] ?? null),
     getList,
     select(index: number) {

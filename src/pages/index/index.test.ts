@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok } from '@test/support'
-import { bannerCounty, homeScreen } from './index'
+import { FIRST_SCREENFUL_TILES, bannerCounty, homeScreen, tileName } from './index'
 
 const tiles = [
   { icon: '/static/img/home/jyjc.png', url: '/pages/jyjc/jyjc' },
@@ -100,5 +100,29 @@ describe('the home screen', () => {
     const vm = await setup().open(homeScreen, '/pages/index/index')
     expect(vm.onShareAppMessage()).toEqual({ title: 'Qualmora', path: '/pages/index/index' })
     expect(vm.onShareTimeline()).toEqual({ title: 'Qualmora' })
+  })
+})
+
+describe('tiles', () => {
+  it.each([
+    [{ icon: '', url: '/pages/standard/standard?type=1', title: '国家标准' }, '标准查询'],
+    [{ icon: '', url: 'pages/jyjc/jyjc' }, '检验检测'],
+    [{ icon: '', url: '/pages/nowhere/x', title: '别处' }, '别处'],
+    [{ icon: '', url: '/pages/nowhere/x' }, ''],
+  ])('%j is named %j after the screen it opens', (tile, name) => {
+    expect(tileName(tile)).toBe(name)
+  })
+
+  it('the first screenful loads first, the rest lazily', async () => {
+    const t = createTestContext()
+    const many = Array.from({ length: FIRST_SCREENFUL_TILES + 2 }, (_, i) => ({
+      icon: `/t${i}.webp`,
+      url: '/pages/jyjc/jyjc',
+    }))
+    t.backend
+      .on('/index/app_menus/brelto', ok({ list: many }))
+      .on('/index/app_menus/breltoMenu', ok(menuReply(0)))
+    const vm = await t.open(homeScreen, '/pages/index/index')
+    expect(vm.tiles.map((x) => x.eager)).toEqual(many.map((_, i) => i < FIRST_SCREENFUL_TILES))
   })
 })

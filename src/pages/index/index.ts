@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { HomeMenu, MenuEntry, MenuTile } from '@/api/region'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
+import { ROUTE_MAP } from '@/nav/routes'
 import type { Region } from '@/types'
 
 export const PRODUCT_NAME = 'Qualmora'
@@ -22,6 +23,22 @@ export function bannerCounty(region: Region | null | undefined, current: string)
   }
 }
 
+/**
+ * Tiles a phone shows without scrolling (seven rows of two on a 390 × 844 screen, the last in part);
+ * they load first, the rest only once these are drawn.
+ */
+export const FIRST_SCREENFUL_TILES = 14
+
+/** The picture is the tile, so its name is the title of the screen it opens. */
+export function tileName(tile: MenuTile): string {
+  const path = String(tile.url ?? '')
+    .replace(/^\//, '')
+    .split('?')[0]
+  const title = ROUTE_MAP.get(path)?.title
+  if (title) return title
+  return typeof tile.title === 'string' ? tile.title : ''
+}
+
 const emptyMenu = (): HomeMenu => ({ menu: { is_show: false, icon: '' }, list: [] })
 
 /** Home screen: the area slogan, the backend's tiles and its optional menu. */
@@ -30,7 +47,12 @@ export function homeScreen(ctx: AppContext) {
   const actionList = shallowRef<MenuTile[]>([])
   const menu = shallowRef<HomeMenu>(emptyMenu())
   const showMenu = ref(false)
+  // the sheet and its pictures load on the first open, not while the first screenful loads
+  const menuWanted = ref(false)
 
+  const tiles = computed(() =>
+    actionList.value.map((tile, i) => ({ tile, name: tileName(tile), eager: i < FIRST_SCREENFUL_TILES })),
+  )
   const menuList = computed(() => (Array.isArray(menu.value?.list) ? menu.value.list : []))
   const hasMenu = computed(() => menuList.value.length > 0)
   const showMenuButton = computed(() => !!menu.value?.menu?.is_show && hasMenu.value)
@@ -52,10 +74,12 @@ export function homeScreen(ctx: AppContext) {
   return defineScreen({
     county,
     actionList,
+    tiles,
     menu,
     menuList,
     hasMenu,
     showMenu,
+    menuWanted,
     showMenuButton,
     bannerImage: ctx.config.HOME_BANNER_IMAGE,
     // loaded once: a return to the screen shows what it has
@@ -70,6 +94,7 @@ export function homeScreen(ctx: AppContext) {
       ctx.nav.openText(tile.url)
     },
     openMenu() {
+      menuWanted.value = true
       showMenu.value = true
     },
     closeMenu() {

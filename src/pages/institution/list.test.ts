@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, ok, type Answer } from '@test/support'
+import { createTestContext, fail, ok, type Answer } from '@test/support'
 import { abilityList } from './list'
 
 const PATH = '/index/Institution/getInstitutionAbilityList'
@@ -29,6 +29,18 @@ describe('service items', () => {
     ])
     expect(vm.List).toHaveLength(25)
     expect(vm.isFinished).toBe(true)
+  })
+
+  it('a failed first page offers to load it again, and not the empty notice', async () => {
+    const t = createTestContext()
+    t.backend.on(PATH, fail('服务繁忙'), ok({ data: rows(3), current_page: 1, last_page: 1 }))
+    const vm = await t.open(abilityList, '/pages/institution/list?institution_id=9')
+    expect([vm.failed, vm.showEmpty, vm.firstLoading]).toEqual([true, false, false])
+    vm.retry()
+    expect(vm.firstLoading).toBe(true)
+    await t.flush()
+    expect([vm.failed, vm.List.length]).toEqual([false, 3])
+    expect(t.backend.calls(PATH).map((c) => (c.body as { page: number }).page)).toEqual([1, 1])
   })
 
   it('restarts a search at page 1 and shows the empty notice only after the reply', async () => {

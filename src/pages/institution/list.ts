@@ -14,6 +14,11 @@ export function abilityList(ctx: AppContext) {
     params: () => ({ institution_id: institution_id.value, title: keyword.value }),
   })
   const state = paging.state
+  const settled = ref(false)
+  const run = async (ask: () => Promise<void>) => {
+    await ask()
+    settled.value = true
+  }
   return defineScreen({
     institution_id,
     keyword,
@@ -23,12 +28,18 @@ export function abilityList(ctx: AppContext) {
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
     showEmpty: computed(() => state.listData.length === 0 && state.isFinished),
+    firstLoading: computed(() => state.listData.length === 0 && state.loading),
+    // the first page never arrived: nothing to show, nothing finished
+    failed: computed(
+      () => settled.value && !state.loading && !state.isFinished && state.listData.length === 0,
+    ),
     onLoad(query: Record<string, string>) {
       institution_id.value = query.institution_id ?? ''
-      void paging.load()
+      void run(paging.load)
     },
+    retry: () => void run(paging.load),
     // a search made while a page is loading supersedes it
-    search: () => void paging.restart(),
+    search: () => void run(paging.restart),
     onReachBottom: () => void paging.next(),
     onShareAppMessage: (): ShareDescriptor => ({
       title: '服务项目',

@@ -1,4 +1,3 @@
-import { effectScope } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, fail, ok, type TestContext } from '@test/support'
 import { loginScreen } from './login'
@@ -11,11 +10,7 @@ afterEach(() => vi.useRealTimers())
 /** the sign-in screen as the only screen of the stack */
 async function openAlone(t: TestContext) {
   t.ctx.nav.restart('/pages/login/login')
-  const entry = t.ctx.nav.top()!
-  const vm = effectScope().run(() => loginScreen(t.ctx, entry.page))!
-  t.ctx.nav.attach(entry, vm)
-  await t.flush()
-  return vm
+  return t.mount(loginScreen)
 }
 
 describe('sign-in screen', () => {
@@ -97,6 +92,73 @@ describe('sign-in screen', () => {
     expect(t.toasts()).toEqual(['密码错误，请重新输入'])
     expect(t.ctx.store.hasLogin).toBe(false)
     expect(await t.ctx.prefs.getLoginPair()).toBeNull()
+  })
+
+  it.each([
+    ['no data', null],
+    ['a list where the record belongs', [USER]],
+    ['a record without token', { ...USER, token: undefined }],
+    ['an empty token', { ...USER, token: '' }],
+    ['a token that is an object', { ...USER, token: { v: 1 } }],
+    ['a token no header can carry', { ...USER, token: 'tok€1' }],
+    ['a token with a line break', { ...USER, token: 'tok\r\nx: 1' }],
+  ])('treats a reply with %s as a failed sign-in', async (_name, data) => {
+    const t = createTestContext({ answers: { '/index/login/getLogin': ok(data) } })
+    const vm = await t.open(loginScreen, '/pages/login/login')
+    Object.assign(vm, { phone: '13800138000', password: 'qlm123456' })
+    await vm.login()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.toasts()).toEqual(['请求失败'])
+    expect([t.ctx.store.hasLogin, t.ctx.prefs.getToken(), t.routes().at(-1)]).toEqual([
+      false,
+      '',
+      'pages/login/login',
+    ])
+    expect(await t.ctx.prefs.getLoginPair()).toBeNull()
+  })
+
+  it('sends one request for a double tap, and takes taps again once the reply is in', async () => {
+    const t = createTestContext({
+      answers: { '/index/login/getLogin': fail('密码错误，请重新输入') },
+    })
+    const vm = await t.open(loginScreen, '/pages/login/login')
+    Object.assign(vm, { phone: '13800138000', password: 'nope' })
+    await Promise.all([vm.login(), vm.login()])
+    expect(t.backend.calls('/index/login/getLogin')).toHaveLength(1)
+    await vm.login()
+    expect(t.backend.calls('/index/login/getLogin')).toHaveLength(2)
+  })
+
+  it('sends nothing more while the success toast runs', async () => {
+    const t = createTestContext({ answers: { '/index/login/getLogin': ok({ ...USER }) } })
+    const vm = await t.open(loginScreen, '/pages/login/login')
+    Object.assign(vm, { phone: '13800138000', password: 'qlm123456' })
+    void vm.login()
+    await t.flush()
+    void vm.login()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.backend.calls('/index/login/getLogin')).toHaveLength(1)
+  })
+
+  it('does not move a screen the user opened while a slow sign-in was out', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const t = createTestContext({
+      answers: { '/index/login/getLogin': () => new Promise((r) => (answer = r as never)) },
+    })
+    t.ctx.store.setRedirectUrl('/pages/share/share')
+    const vm = await t.open(loginScreen, '/pages/login/login')
+    Object.assign(vm, { phone: '13800138000', password: 'qlm123456' })
+    void vm.login()
+    await t.flush()
+    vm.toRegister()
+    // the reply comes in a later task than the tap
+    await vi.advanceTimersByTimeAsync(10)
+    answer(ok({ ...USER }))
+    await t.flush()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/register/register'])
+    // the sign-in itself holds; only its toast and its navigation are dropped
+    expect([t.ctx.store.hasLogin, t.toasts()]).toEqual([true, []])
   })
 
   it('restarts at home on the hardware back button', async () => {

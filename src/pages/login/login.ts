@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
-import { completeSignIn } from '@/composables/accounts/completeSignIn'
+import { completeSignIn, signedInUser, TEXT_SIGN_IN_FAILED } from '@/composables/accounts/completeSignIn'
 import { defineScreen, type PageHandle } from '@/nav'
 import { asRouteUrl, HOME_URL } from '@/nav/routes'
 import type { WechatAuthResult } from '@/platform/types'
@@ -14,6 +14,8 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
   const password = ref('')
   /** the OAuth services of the platform, by service id */
   const providers = ref<Record<string, true>>({})
+  /** a sign-in request is out: further taps send nothing */
+  const loading = ref(false)
 
   async function remembered() {
     try {
@@ -32,18 +34,34 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
     providers.value = has ? { weixin: true } : {}
   }
 
+  /** a reply that signs nobody in is a failed sign-in, told as the client tells a failed call */
+  function userOf(data: unknown) {
+    const user = signedInUser(data)
+    if (!user) ctx.toast.note(TEXT_SIGN_IN_FAILED)
+    return user
+  }
+
   async function login() {
+    if (loading.value) return
     if (!phone.value) return ctx.toast.note('请输入手机号码')
     if (!password.value) return ctx.toast.note('请输入密码')
     const pair = { username: phone.value, password: password.value }
-    let reply
+    // busy until the screen has moved on: a tap during the "登录成功" toast sends nothing either
+    loading.value = true
     try {
-      reply = await ctx.ajax.post('/index/login/getLogin', { phone: pair.username, password: pair.password })
+      const reply = await ctx.ajax.post('/index/login/getLogin', {
+        phone: pair.username,
+        password: pair.password,
+      })
+      const user = userOf(reply.data)
+      if (!user) return
+      await ctx.prefs.setLoginPair(pair).catch(() => {})
+      await completeSignIn(ctx, user)
     } catch {
-      return
+      // the client has told the user
+    } finally {
+      loading.value = false
     }
-    await ctx.prefs.setLoginPair(pair).catch(() => {})
-    await completeSignIn(ctx, reply.data)
   }
 
   /** the WeChat code, from an authorisation just now or from one that came back through the address */
@@ -56,7 +74,11 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
         // a WeChat account without mobile: a provisional token, and on to binding
         // a reply without a token keeps the stored one rather than wiping it
         const data = e.data as { token?: unknown } | null
-        if (data && data.token != null && data.token !== '') ctx.prefs.setToken(String(data.token))
+        if (data && data.token != null && data.token !== '' && !ctx.prefs.setToken(String(data.token))) {
+          // a token no header can carry binds nothing either
+          ctx.toast.note(TEXT_SIGN_IN_FAILED)
+          return
+        }
         ctx.nav.open('/pages/user/openBindMobile?type=weixin')
         return
       }
@@ -64,7 +86,8 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
       ctx.toast.note(msg)
       return
     }
-    await completeSignIn(ctx, reply.data)
+    const user = userOf(reply.data)
+    if (user) await completeSignIn(ctx, user)
   }
 
   async function wechatLogin() {
@@ -80,6 +103,7 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
     phone,
     password,
     providers,
+    loading,
     login,
     wechatLogin,
     toReset: () => ctx.nav.open('/pages/login/resetpassword'),

@@ -25,7 +25,8 @@ export function resetPasswordScreen(ctx: AppContext, _page: PageHandle) {
   async function submit() {
     if (loading.value) return
     if (!validateMobile(phone.value)) return note('手机号格式错误')
-    if (!code.value) return note('请先获取验证码')
+    // once a code is on its way the user is only asked to type it
+    if (!code.value) return note(sms.smsCodeLoading.value ? '请输入验证码' : '请先获取验证码')
     if (!passwordLengthOk(password.value)) return note('密码为6-16位字符')
     if (password.value !== repassword.value) return note('两次密码输入不一致')
     loading.value = true

@@ -32,6 +32,18 @@ describe('registration', () => {
     expect(t.backend.calls('/index/login/register')).toHaveLength(0)
   })
 
+  it('while the code is on its way asks to type it rather than to fetch one', async () => {
+    const { t, vm } = await open()
+    Object.assign(vm, valid, { code: '' })
+    await vm.getCode()
+    const checks = () => t.toasts().filter((x) => x !== '发送成功')
+    await vm.submit()
+    expect(checks()).toEqual(['请输入验证码'])
+    vi.advanceTimersByTime(120_000)
+    await vm.submit()
+    expect(checks()).toEqual(['请输入验证码', '请先获取验证码'])
+  })
+
   it.each([
     ['16 letters', 'a'.repeat(16)],
     ['6 Chinese characters', '质量基础设施'],
@@ -108,6 +120,25 @@ describe('registration', () => {
     expect(vm.smsTxt).toBe('重新发送（119s）')
   })
 
+  it('does not go back from a screen the user opened while the registration was out', async () => {
+    let answer: (a: unknown) => void = () => {}
+    const { t, vm } = await open({ stack: ['/pages/login/login'] })
+    t.backend.on('/index/login/register', () => new Promise((r) => (answer = r as never)))
+    Object.assign(vm, valid)
+    void vm.submit()
+    await t.flush()
+    vm.toAgreement(6)
+    await vi.advanceTimersByTimeAsync(10)
+    answer(ok())
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.routes()).toEqual([
+      'pages/index/index',
+      'pages/login/login',
+      'pages/register/register',
+      'pages/agreement/agreement',
+    ])
+  })
+
   it('toggles the agreement from its label and opens the two texts', async () => {
     const { t, vm } = await open()
     vm.toggleAgree()
@@ -121,17 +152,18 @@ describe('registration', () => {
     vm.toLogin()
     expect(t.routes()).toEqual(['pages/index/index', 'pages/login/login'])
     t.ctx.nav.restart('/pages/register/register')
-    vm.toLogin()
+    const only = await t.mount(registerScreen)
+    only.toLogin()
     expect(t.routes()).toEqual(['pages/register/register', 'pages/login/login'])
   })
 
   it('switches home when shown signed in, and as soon as a sign-in happens', async () => {
-    const { t, vm } = await open()
+    const { t } = await open()
     t.ctx.store.setUser({ nickname: '某人' })
     await t.flush()
     expect(t.routes()).toEqual(['pages/index/index'])
     t.ctx.nav.open('/pages/register/register')
-    vm.onShow?.()
+    await t.mount(registerScreen)
     expect(t.routes()).toEqual(['pages/index/index'])
   })
 })

@@ -36,7 +36,8 @@ export function registerScreen(ctx: AppContext, _page: PageHandle) {
     if (loading.value) return
     if (!phone.value) return note('请输入手机号')
     if (!validateMobile(phone.value)) return note('手机号格式错误')
-    if (!code.value) return note('请先获取验证码')
+    // once a code is on its way the user is only asked to type it
+    if (!code.value) return note(sms.smsCodeLoading.value ? '请输入验证码' : '请先获取验证码')
     if (!passwordLengthOk(password.value)) return note('密码为6-16位字符')
     if (!agree.value) return note('请阅读并同意用户注册协议及用户隐私政策')
     loading.value = true

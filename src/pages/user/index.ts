@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
+import { shown } from '@/util/display'
 import { defineScreen, type PageHandle } from '@/nav'
 import { DEFAULT_AVATAR } from '@/store'
 
@@ -26,8 +27,8 @@ export function userCentreScreen(ctx: AppContext, _page: PageHandle) {
     // opened from an address at start-up: decide once the stored sign-in is restored
     if (!ctx.store.hasLogin && ctx.store.restoring) await ctx.store.whenRestored()
     if (ctx.store.hasLogin && ctx.store.user) {
-      nickname.value = ctx.store.user.nickname ?? ''
-      avatar.value = ctx.store.user.avatar || DEFAULT_AVATAR
+      nickname.value = shown(ctx.store.user.nickname)
+      avatar.value = shown(ctx.store.user.avatar) || DEFAULT_AVATAR
       return
     }
     const answer = await ctx.platform.ui.modal({ title: '提示', content: '请先登录！' })

@@ -26,6 +26,14 @@ describe('the demo WeChat', () => {
     expect(await answer).toBeNull()
   })
 
+  it('closes, answering nothing, when the user goes back', async () => {
+    const wechat = createDemoWechat(new FakeWechat(), new FakeUi())
+    const answer = wechat.authorize()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(await answer).toBeNull()
+    expect(sheet()).toBeNull()
+  })
+
   it.each([
     [true, { userInfo: { nickName: '晓岚', avatarUrl: '' }, ...DEMO_WECHAT.profile }],
     [false, {}],

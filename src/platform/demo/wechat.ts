@@ -50,15 +50,20 @@ export function chooseDemoAccount(doc: Document): Promise<string | null> {
       el(
         doc,
         'div',
-        'margin-top:6px;font-size:13px;color:#888',
+        'margin-top:6px;font-size:13px;color:#666',
         '演示版本：选择用于登录 Qualmora 的微信账号',
       ),
     )
     const list = el(doc, 'div', 'margin:12px 12px 0;background:#fff;border-radius:10px;overflow:hidden')
+    const win = doc.defaultView
+    // going back closes the sheet, as it closes the library's sheets and dialogs
+    const onBack = () => finish(null)
     const finish = (code: string | null) => {
+      win?.removeEventListener('popstate', onBack)
       mask.remove()
       resolve(code)
     }
+    win?.addEventListener('popstate', onBack)
     CHOICES.forEach((c, i) => {
       const row = el(
         doc,
@@ -75,7 +80,7 @@ export function chooseDemoAccount(doc: Document): Promise<string | null> {
       const text = el(doc, 'span', 'display:flex;flex-direction:column')
       text.append(
         el(doc, 'span', 'font-size:16px', c.label),
-        el(doc, 'span', 'font-size:12px;color:#999;margin-top:2px', c.note),
+        el(doc, 'span', 'font-size:12px;color:#666;margin-top:2px', c.note),
       )
       row.append(badge, text)
       row.addEventListener('click', () => finish(c.code))

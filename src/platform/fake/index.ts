@@ -45,9 +45,12 @@ export type HttpHandler = (
 export class FakeHttp implements HttpPort {
   handler: HttpHandler = async () => ({ status: 404, headers: {}, data: 'no handler' })
   downloads: string[] = []
-  downloadScript: (url: string, onProgress: (p: number) => void) => Promise<DownloadResult> = async () => ({
+  downloadScript: (url: string, onProgress: (p: number) => void) => Promise<DownloadResult> = async (
+    url,
+  ) => ({
     status: 200,
     tempFilePath: '_doc/download.tmp',
+    url,
   })
   request(req: HttpRequest) {
     return this.handler(req)

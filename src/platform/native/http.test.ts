@@ -99,16 +99,43 @@ describe('native http', () => {
       cb({ url: 'https://update.example/p.wgt', bytes: 5, contentLength: 10 })
       return { remove }
     })
+    vi.mocked(CapacitorHttp.request).mockResolvedValue({ status: 200, headers: {}, data: '', url: '' })
     vi.mocked(Filesystem.downloadFile).mockResolvedValue({ path: 'file:///cache/downloads/p.wgt' })
     const progress: number[] = []
     const r = await http().download('https://update.example/p.wgt', (p) => progress.push(p))
-    expect([r, progress]).toEqual([{ status: 200, tempFilePath: 'file:///cache/downloads/p.wgt' }, [50]])
+    expect([r, progress]).toEqual([
+      { status: 200, tempFilePath: 'file:///cache/downloads/p.wgt', url: 'https://update.example/p.wgt' },
+      [50],
+    ])
     expect(remove).toHaveBeenCalled()
+  })
+
+  it('follows redirects itself and reports the address that finally answers, with its real status', async () => {
+    const hops: Record<string, { status: number; headers: Record<string, string> }> = {
+      'https://update.example/p.apk': { status: 302, headers: { Location: '/cdn/p.apk' } },
+      'https://update.example/cdn/p.apk': {
+        status: 301,
+        headers: { location: 'https://evil.example/p.apk' },
+      },
+      'https://evil.example/p.apk': { status: 404, headers: {} },
+    }
+    vi.mocked(CapacitorHttp.request).mockImplementation(async (o) => ({
+      ...hops[o.url],
+      data: '',
+      url: o.url,
+    }))
+    const r = await http().download('https://update.example/p.apk', () => {})
+    expect(r).toEqual({ status: 404, tempFilePath: '', url: 'https://evil.example/p.apk' })
+    expect(
+      vi.mocked(CapacitorHttp.request).mock.calls.every(([o]) => o.method === 'HEAD' && o.disableRedirects),
+    ).toBe(true)
+    expect(Filesystem.downloadFile).not.toHaveBeenCalled()
   })
 
   it('fails a download that is interrupted and stops listening', async () => {
     const remove = vi.fn(async () => {})
     vi.mocked(Filesystem.addListener).mockResolvedValue({ remove })
+    vi.mocked(CapacitorHttp.request).mockResolvedValue({ status: 200, headers: {}, data: '', url: '' })
     vi.mocked(Filesystem.downloadFile).mockRejectedValue(new Error('connection reset'))
     await expect(http().download('https://update.example/p.wgt', () => {})).rejects.toEqual({
       errMsg: 'downloadFile:fail',

@@ -24,6 +24,35 @@ async function base64Of(blob: Blob): Promise<string> {
   return btoa(text)
 }
 
+const MAX_REDIRECTS = 5
+
+/**
+ * Follows the redirects of an address one by one (HEAD, without letting the native stack follow them),
+ * so that the caller can judge the address that finally answers; its status is the real one.
+ */
+async function finalAddress(url: string): Promise<{ status: number; url: string }> {
+  let current = url
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    let r: { status: number; headers: Record<string, string> }
+    try {
+      r = await CapacitorHttp.request({
+        url: current,
+        method: 'HEAD',
+        disableRedirects: true,
+        connectTimeout: TIMEOUT,
+        readTimeout: TIMEOUT,
+      })
+    } catch {
+      throw { errMsg: 'downloadFile:fail' }
+    }
+    const location = Object.entries(r.headers ?? {}).find(([k]) => k.toLowerCase() === 'location')?.[1]
+    if (r.status < 300 || r.status >= 400 || !location) return { status: r.status, url: current }
+    current = new URL(location, current).href
+  }
+  // a chain that does not end is no package
+  return { status: 310, url: current }
+}
+
 function nativeHttp(origins: DownloadOrigins): HttpPort {
   const toResponse = (r: {
     status: number
@@ -85,23 +114,28 @@ function nativeHttp(origins: DownloadOrigins): HttpPort {
       }).then(toResponse, fail)
     },
     async download(url, onProgress) {
+      // the address that finally serves the package, and its real status, before anything is fetched
+      const probe = await finalAddress(url)
+      if (probe.status !== 200) return { status: probe.status, tempFilePath: '', url: probe.url }
+      const served = probe.url
       let listener: { remove(): Promise<void> } | null = null
       try {
         const { Filesystem, Directory } = await plugins.filesystem()
         listener = await Filesystem.addListener('progress', (p) => {
-          if (p.url === url && p.contentLength > 0) onProgress(Math.floor((p.bytes / p.contentLength) * 100))
+          if (p.url === served && p.contentLength > 0)
+            onProgress(Math.floor((p.bytes / p.contentLength) * 100))
         })
-        const name = url.split(/[?#]/)[0].split('/').pop() || 'update.pkg'
+        const name = served.split(/[?#]/)[0].split('/').pop() || 'update.pkg'
         const r = await Filesystem.downloadFile({
-          url,
+          url: served,
           path: 'downloads/' + name,
           directory: Directory.Cache,
           recursive: true,
           progress: true,
         })
         if (!r.path) throw new Error('no file')
-        origins.set(r.path, url)
-        return { status: 200, tempFilePath: r.path }
+        origins.set(r.path, served)
+        return { status: 200, tempFilePath: r.path, url: served }
       } catch {
         throw { errMsg: 'downloadFile:fail' }
       } finally {

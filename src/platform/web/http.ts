@@ -117,8 +117,13 @@ export function createWebHttp(resolveFile: (path: string) => Promise<Blob | null
             onProgress(100)
             rememberFileAs(url, xhr.response as Blob)
           }
-          // the web keeps the package under its own address: installing it means loading that build
-          resolve({ status: xhr.status, tempFilePath: xhr.status === 200 ? url : '' })
+          // the web keeps the package under its own address: installing it means loading that build;
+          // where it came from after redirects is for the caller to judge
+          resolve({
+            status: xhr.status,
+            tempFilePath: xhr.status === 200 ? url : '',
+            url: xhr.responseURL || url,
+          })
         }
         xhr.onerror = () => reject(failure('downloadFile:fail'))
         xhr.ontimeout = () => reject(failure('downloadFile:fail timeout', true))

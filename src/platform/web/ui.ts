@@ -1,3 +1,4 @@
+import { watchLibraryMarkup } from './a11y'
 import type { ModalOptions, ModalResult, ToastOptions, UiPort, WaitingHandle } from '../types'
 
 type VantUi = typeof import('./vant-ui')
@@ -16,6 +17,7 @@ export function createWebUi(doc: Document = document): UiPort {
   // toast and loading share one place on screen; hiding the one must not take away the other, or a
   // screen that hides its loading indicator on failure would close the client's error toast at once
   let showing: 'toast' | 'loading' | null = null
+  watchLibraryMarkup(doc)
   return {
     toast(options: ToastOptions) {
       showing = 'toast'

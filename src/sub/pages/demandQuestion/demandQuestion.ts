@@ -27,7 +27,8 @@ const named = <T extends { name?: unknown }>(list: unknown): (T & { name: string
 
 /** 需求问卷: the enterprise questionnaire of one county, opened from a QR code's link. */
 export function demandQuestion(ctx: AppContext, page: PageHandle) {
-  const holder = questionSetOf(ctx)
+  // kept with what lives as long as the run (every screen has its own context object)
+  const holder = questionSetOf(ctx.pinia)
   const questions = holder.set
 
   const county_id = ref('')
