@@ -45,16 +45,21 @@ function deferStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        let count = 0
-        const out = html.replace(/<link rel="stylesheet"([^>]*)>/g, (_, attrs: string) => {
-          count++
-          return `<link rel="stylesheet"${attrs} media="print" fetchpriority="high" onload="this.media='all';qlmStyleDone()" onerror="qlmStyleDone()">`
+        let last = -1
+        let out = html.replace(/<link rel="stylesheet"([^>]*)>/g, (_, attrs: string) => {
+          last = 0
+          return `<link rel="stylesheet"${attrs} media="print" fetchpriority="high" data-qlm-deferred>`
         })
-        if (count === 0) return html
+        if (last < 0) return html
+        // listeners from a script, not attributes: the page's security policy allows no inline handlers
         const gate =
-          `<script>(function(){var left=${count},done;window.qlmStyles=new Promise(function(r){done=r});` +
-          `window.qlmStyleDone=function(){if(--left<=0)done()}})()</script>`
-        return out.replace(/<head>/, `<head>\n    ${gate}`)
+          `<script>(function(){var ls=document.querySelectorAll('link[data-qlm-deferred]'),left=ls.length;` +
+          `window.qlmStyles=new Promise(function(done){function one(){if(--left<=0)done()}` +
+          `for(var i=0;i<ls.length;i++){var l=ls[i];if(l.sheet){l.media='all';one();continue}` +
+          `l.addEventListener('load',function(){this.media='all';one()});l.addEventListener('error',one)}})})()</script>`
+        last = out.lastIndexOf('data-qlm-deferred>') + 'data-qlm-deferred>'.length
+        out = out.slice(0, last) + `\n    ${gate}` + out.slice(last)
+        return out
       },
     },
   }
