@@ -172,5 +172,7 @@ test('franchise offer, its appointment through the online service, and Cubora', 
   const cubora = screen(page, 'pages/cubora/cubora')
   await expect(cubora.getByText('我要寄')).toBeVisible()
   await cubora.getByRole('button', { name: '寄件' }).click()
-  await expect(page.locator('section.frame[data-route="pages/express/plainexpress"]:visible')).toBeVisible()
+  // the plain dispatch form asks a signed-out user to sign in and comes back to itself
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.locator('section.frame[data-route="pages/express/plainexpress"]')).toHaveCount(1)
 })
