@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { GroupGood, TeamSummary } from '@/api/group'
 import type { AppContext } from '@/context'
+import { useDialler } from '@/composables/useDialler'
 import type { PageHandle } from '@/nav'
 import type { ShareRequest } from '@/platform/types'
 import { addImageClass } from '@/util/html'
@@ -26,7 +27,8 @@ export function useGoodDetail(ctx: AppContext, page: PageHandle) {
   /** the purchase type and group of the next buying step; 3 and 0 at rest */
   const type = ref<BuyType>(3)
   const team_id = ref<number | string>(0)
-  const dialing = ref(false)
+  const dialler = useDialler(ctx)
+  const dialing = dialler.dialling
   /** 'failed' only while nothing has been shown */
   const loadState = ref<'loading' | 'ready' | 'failed'>('loading')
   const during = loadingIndicator(ctx.platform.ui)
@@ -63,22 +65,7 @@ export function useGoodDetail(ctx: AppContext, page: PageHandle) {
     }
   }
 
-  async function contactSeller() {
-    if (dialing.value) return
-    dialing.value = true
-    try {
-      await ctx.platform.device.dial(ctx.config.SERVICE_PHONE)
-    } catch {
-      await ctx.platform.ui
-        .modal({
-          title: '提示',
-          content: '拨号键盘拉取失败，请手动拨打：' + ctx.config.SERVICE_PHONE_DISPLAY,
-        })
-        .catch(() => {})
-    } finally {
-      dialing.value = false
-    }
-  }
+  const contactSeller = () => dialler.dial(ctx.config.SERVICE_PHONE, ctx.config.SERVICE_PHONE_DISPLAY)
 
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 

@@ -1,5 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import type { AppContext } from '@/context'
+import { useDialler } from '@/composables/useDialler'
 import { defineScreen, type PageHandle } from '@/nav'
 import { validateMobile } from '@/util/validate'
 
@@ -26,7 +27,8 @@ export function brandSubmit(ctx: AppContext, _page: PageHandle) {
   const btnText = ref(SMS_IDLE)
   const expTime = ref(SMS_SECONDS)
   const timer = ref<ReturnType<typeof setInterval> | null>(null)
-  const calling = ref(false)
+  const dialler = useDialler(ctx)
+  const calling = dialler.dialling
   const sending = ref(false)
   const focused = ref<Input | null>(null)
   const left = reactive<Record<Input, boolean>>({ title: false, phone: false, code: false, content: false })
@@ -99,22 +101,7 @@ export function brandSubmit(ctx: AppContext, _page: PageHandle) {
     ctx.toast.show('提交成功', 'success').then(done, done)
   }
 
-  async function callPhone() {
-    if (calling.value) return
-    calling.value = true
-    try {
-      await ctx.platform.device.dial(ctx.config.CONSULT_PHONE)
-    } catch {
-      await ctx.platform.ui
-        .modal({
-          title: '提示',
-          content: '拨号键盘拉取失败，请手动拨打：' + ctx.config.CONSULT_PHONE_DISPLAY,
-        })
-        .catch(() => {})
-    } finally {
-      calling.value = false
-    }
-  }
+  const callPhone = () => dialler.dial(ctx.config.CONSULT_PHONE, ctx.config.CONSULT_PHONE_DISPLAY)
 
   if (getCurrentScope()) onScopeDispose(stopCountdown)
 

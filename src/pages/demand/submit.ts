@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { DemandType } from '@/api/demand'
-import { useDialler } from '@/composables/demand/dialler'
+import { useDialler } from '@/composables/useDialler'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
 

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { LeasingFigure, LeasingPage } from '@/api/service'
 import type { AppContext } from '@/context'
+import { useDialler } from '@/composables/useDialler'
 import { requireSignIn } from '@/composables/accounts/signInGate'
 import { defineScreen, type PageHandle } from '@/nav'
 import { addImageClass } from '@/util/html'
@@ -80,7 +81,8 @@ export function leasingScreen(ctx: AppContext, _page: PageHandle) {
   const service_phone = ref(ctx.config.DEFAULT_SERVICE_PHONE)
   /** 'loading' until the offer answers; 'failed' when it could not be loaded */
   const status = ref<'loading' | 'ready' | 'failed'>('loading')
-  const calling = ref(false)
+  const dialler = useDialler(ctx, '拨号失败，请手动拨打：')
+  const calling = dialler.dialling
 
   function show(page: LeasingPage | null) {
     content.value = addImageClass(typeof page?.content === 'string' ? page.content : '')
@@ -112,18 +114,7 @@ export function leasingScreen(ctx: AppContext, _page: PageHandle) {
     }
   }
 
-  async function call() {
-    if (calling.value) return
-    calling.value = true
-    const phone = service_phone.value
-    try {
-      await ctx.platform.device.dial(phone)
-    } catch {
-      await ctx.platform.ui.modal({ title: '提示', content: '拨号失败，请手动拨打：' + phone })
-    } finally {
-      calling.value = false
-    }
-  }
+  const call = () => dialler.dial(service_phone.value, service_phone.value)
 
   async function share() {
     if (await requireSignIn(ctx, LEASING_ROUTE)) ctx.nav.open('/pages/share/share')

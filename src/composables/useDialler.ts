@@ -5,7 +5,7 @@ import type { AppContext } from '@/context'
  * Calls a service number through the phone dialler. Taps while a dial is pending are ignored; when
  * the dialler cannot be opened the number is shown for dialling by hand.
  */
-export function useDialler(ctx: Pick<AppContext, 'platform'>) {
+export function useDialler(ctx: Pick<AppContext, 'platform'>, failText = '拨号键盘拉取失败，请手动拨打：') {
   const dialling = ref(false)
 
   async function dial(phone: string, display: string): Promise<void> {
@@ -14,9 +14,7 @@ export function useDialler(ctx: Pick<AppContext, 'platform'>) {
     try {
       await ctx.platform.device.dial(phone)
     } catch {
-      await ctx.platform.ui
-        .modal({ title: '提示', content: '拨号键盘拉取失败，请手动拨打：' + display })
-        .catch(() => undefined)
+      await ctx.platform.ui.modal({ title: '提示', content: failText + display }).catch(() => undefined)
     } finally {
       dialling.value = false
     }
