@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, toRef, type UnwrapNestedRefs } from 'vue'
+import { shown } from '@/util/display'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
 import type { Query, RouteUrl } from '@/nav'
@@ -57,18 +58,17 @@ export const SCHEMES: ShowcaseKind = {
   emptyTitle: '暂无方案',
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function showcaseRow(kind: ShowcaseKind, raw: Record<string, unknown>): ShowcaseRow {
   return {
-    key: text(raw[kind.rowKey]),
-    images: text(raw.images),
-    title: text(raw.title),
-    desc: text(raw.desc),
-    time: text(raw[kind.timeField]),
-    click_num: text(raw.click_num),
+    key: shown(raw[kind.rowKey]),
+    images: shown(raw.images),
+    title: shown(raw.title),
+    desc: shown(raw.desc),
+    time: shown(raw[kind.timeField]),
+    click_num: shown(raw.click_num),
   }
 }
 
@@ -108,11 +108,11 @@ export function showcaseDetail(ctx: AppContext, kind: ShowcaseKind) {
         (reply) => {
           const raw = isRecord(reply.data) ? reply.data : {}
           record.value = {
-            title: text(raw.title),
-            time: text(raw[kind.timeField]),
-            click_num: text(raw.click_num),
+            title: shown(raw.title),
+            time: shown(raw[kind.timeField]),
+            click_num: shown(raw.click_num),
             // every picture of the text at most as wide as the screen
-            content: addImageClass(text(raw.content)),
+            content: addImageClass(shown(raw.content)),
           }
           settled.value = true
           ctx.platform.ui.hideLoading()

@@ -1,12 +1,11 @@
 import { computed, ref } from 'vue'
+import { shown } from '@/util/display'
 import type { DemandDetail, DemandReply } from '@/api/demand'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
 import { DEFAULT_AVATAR } from '@/store'
 import { addImageClass } from '@/util/html'
 import { formatTime } from '@/util/time'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** A thread message as the screen draws it. */
 export interface ThreadMessage {
@@ -21,12 +20,12 @@ export interface ThreadMessage {
 
 export function toMessage(r: Partial<DemandReply> | null | undefined): ThreadMessage {
   const own = Number(r?.type) === 1
-  const reply_content = text(r?.reply_content)
+  const reply_content = shown(r?.reply_content)
   return {
     reply_content,
-    create_time: text(r?.create_time),
+    create_time: shown(r?.create_time),
     own,
-    msg_type: text(r?.msg_type) || 'text',
+    msg_type: shown(r?.msg_type) || 'text',
     html: own ? '' : addImageClass(reply_content),
   }
 }
@@ -65,7 +64,7 @@ export function demandDetail(ctx: AppContext) {
     }
     loaded.value = true
     const d = data && typeof data === 'object' ? (data as Partial<DemandDetail>) : {}
-    detail.value = { content: text(d.content), status: d.status ?? 0 }
+    detail.value = { content: shown(d.content), status: d.status ?? 0 }
     thread.value = Array.isArray(d.reply) ? d.reply.map(toMessage) : []
     toLast()
   }
@@ -111,8 +110,8 @@ export function demandDetail(ctx: AppContext) {
       } catch {
         return
       }
-      const path = text(up?.path)
-      const url = text(up?.url)
+      const path = shown(up?.path)
+      const url = shown(up?.url)
       if (!path || !url) return ctx.toast.note('发送失败')
       if (await send(path, url, 'image')) reply.value = ''
     } finally {

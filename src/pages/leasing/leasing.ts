@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { shown } from '@/util/display'
 import type { LeasingFigure, LeasingPage } from '@/api/service'
 import type { AppContext } from '@/context'
 import { useDialler } from '@/composables/useDialler'
@@ -71,8 +72,6 @@ export interface Figure {
   class: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The franchise offer (`pages/leasing/leasing`). */
 export function leasingScreen(ctx: AppContext, _page: PageHandle) {
   const content = ref('')
@@ -90,7 +89,7 @@ export function leasingScreen(ctx: AppContext, _page: PageHandle) {
     figures.value = Array.isArray(rows)
       ? rows
           .filter((f): f is LeasingFigure => !!f && typeof f === 'object')
-          .map((f) => ({ value: text(f.value), name: text(f.name), class: safeClass(f.class) }))
+          .map((f) => ({ value: shown(f.value), name: shown(f.name), class: safeClass(f.class) }))
       : null
     figuresStyle.value = safeStyle(page?.style)
     status.value = 'ready'
@@ -107,7 +106,7 @@ export function leasingScreen(ctx: AppContext, _page: PageHandle) {
 
   async function getSetting() {
     try {
-      const phone = text((await ctx.ajax.post('/cattle/cattle/getSetting')).data?.service_phone).trim()
+      const phone = shown((await ctx.ajax.post('/cattle/cattle/getSetting')).data?.service_phone).trim()
       if (phone) service_phone.value = phone
     } catch {
       // the default number stays
