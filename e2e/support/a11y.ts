@@ -92,24 +92,10 @@ export async function installA11yCheck(context: BrowserContext) {
  * element, so that anything new still fails. Remove an entry once its screen is fixed.
  */
 const KNOWN: { screen: string; rule: string; target?: string }[] = [
-  // grey 请选择地区 (#888 on white) in the cabinet activation form's region picker
-  { screen: 'pages/init/', rule: 'color-contrast', target: '.region-code__text' },
-  // white on a light gold pill in the franchise offer
-  { screen: 'pages/leasing/', rule: 'color-contrast', target: '.leasing__pill--share' },
   // white on WeChat green in the demo payment sheet
   { screen: '', rule: 'color-contrast', target: 'div[role="dialog"] > div:nth-child(2) > button' },
   // faint greys (dates, counts, states, old prices) drawn by these screens themselves
   ...[
-    'pages/case/case',
-    'pages/case/detail',
-    'pages/demand/detail',
-    'pages/demand/list',
-    'pages/demand/submit',
-    'pages/express/express',
-    'pages/express/plainexpress',
-    'pages/express/success/success',
-    'pages/groupbooking/detail',
-    'pages/groupbooking/groupbooking',
     'pages/news/detail',
     'pages/news/news',
     'pages/notice/detail',
@@ -119,11 +105,7 @@ const KNOWN: { screen: string; rule: string; target?: string }[] = [
     'pages/scheme/scheme',
     'pages/team/team',
     'pages/tuxedo/paySuccess',
-    'sub/pages/demandQuestion/demandQuestion',
   ].map((screen) => ({ screen, rule: 'color-contrast' })),
-  // a share button named 分享 that reads 2人团; a select named by its question that reads 请选择
-  { screen: 'pages/groupbooking/detail', rule: 'label-content-name-mismatch', target: '.good__share' },
-  { screen: 'sub/pages/demandQuestion/demandQuestion', rule: 'label-content-name-mismatch' },
   // carousel slides given the option role without a name
   { screen: 'pages/share/share', rule: 'aria-toggle-field-name', target: '.peek__slide' },
 ]
