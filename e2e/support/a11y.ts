@@ -91,24 +91,7 @@ export async function installA11yCheck(context: BrowserContext) {
  * Known violations on screens whose owners have yet to mend them; each names its screen, rule and
  * element, so that anything new still fails. Remove an entry once its screen is fixed.
  */
-const KNOWN: { screen: string; rule: string; target?: string }[] = [
-  // white on WeChat green in the demo payment sheet
-  { screen: '', rule: 'color-contrast', target: 'div[role="dialog"] > div:nth-child(2) > button' },
-  // faint greys (dates, counts, states, old prices) drawn by these screens themselves
-  ...[
-    'pages/news/detail',
-    'pages/news/news',
-    'pages/notice/detail',
-    'pages/notice/notice',
-    'pages/pay/pay',
-    'pages/scheme/detail',
-    'pages/scheme/scheme',
-    'pages/team/team',
-    'pages/tuxedo/paySuccess',
-  ].map((screen) => ({ screen, rule: 'color-contrast' })),
-  // carousel slides given the option role without a name
-  { screen: 'pages/share/share', rule: 'aria-toggle-field-name', target: '.peek__slide' },
-]
+const KNOWN: { screen: string; rule: string; target?: string }[] = []
 
 const known = (v: A11yViolation) =>
   KNOWN.some(
