@@ -154,29 +154,7 @@ export async function installA11yCheck(context: BrowserContext) {
  * Known violations on screens whose owners have yet to mend them; each names its screen, rule and
  * element, so that anything new still fails. Remove an entry once its screen is fixed.
  */
-const KNOWN: { screen: string; rule: string; target?: string }[] = [
-  // grey 请选择地区 (#888 on white) in the cabinet activation form's region picker
-  { screen: 'pages/init/', rule: 'color-contrast', target: '.region-code__text' },
-  // white on a light gold pill in the franchise offer
-  { screen: 'pages/leasing/', rule: 'color-contrast', target: '.leasing__pill--share' },
-  // faint greys (dates, counts, states, old prices) drawn by these screens themselves
-  ...[
-    'pages/case/case',
-    'pages/case/detail',
-    'pages/demand/detail',
-    'pages/demand/list',
-    'pages/demand/submit',
-    'pages/express/express',
-    'pages/express/plainexpress',
-    'pages/express/success/success',
-    'pages/groupbooking/detail',
-    'pages/groupbooking/groupbooking',
-    'sub/pages/demandQuestion/demandQuestion',
-  ].map((screen) => ({ screen, rule: 'color-contrast' })),
-  // a share button named 分享 that reads 2人团; a select named by its question that reads 请选择
-  { screen: 'pages/groupbooking/detail', rule: 'label-content-name-mismatch', target: '.good__share' },
-  { screen: 'sub/pages/demandQuestion/demandQuestion', rule: 'label-content-name-mismatch' },
-]
+const KNOWN: { screen: string; rule: string; target?: string }[] = []
 
 const known = (v: A11yViolation) =>
   KNOWN.some(
