@@ -143,6 +143,14 @@ function install() {
   }
   window.addEventListener('hashchange', later)
   window.addEventListener('load', later)
+  // the app moves between screens with the history calls, which raise no event of their own
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const original = history[name].bind(history)
+    history[name] = (...args: Parameters<History['pushState']>) => {
+      original(...args)
+      later()
+    }
+  }
 }
 
 export async function installA11yCheck(context: BrowserContext) {
