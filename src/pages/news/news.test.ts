@@ -44,9 +44,12 @@ describe('news list', () => {
     t.backend.on('/index/news/typeList', ok([]))
     t.backend.on(LIST, page(rows(1, 20), 1, 3), h.handler)
     const vm = await t.open(newsList, '/pages/news/news')
+    const scrolled: number[] = []
+    t.ctx.nav.top()!.scrollTo = (top) => scrolled.push(top)
     vm.onReachBottom() // page 2 of category 1, still on its way
     vm.changeType({ id: 2, name: '政策法规' })
     expect(vm.listData).toHaveLength(20)
+    expect(scrolled).toEqual([0])
     expect(t.backend.calls(LIST).map((c) => c.body)).toEqual([
       { type: 1, page: 1, pageSize: 20 },
       { type: 1, page: 2, pageSize: 20 },

@@ -2,12 +2,12 @@ import { ref, shallowRef, toRef } from 'vue'
 import type { NewsCategory, NewsRow } from '@/api/content'
 import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type PageHandle } from '@/nav'
 
 const FIRST_CATEGORY = 1
 
 /** 新闻资讯: news by category, the categories as sideways tabs. */
-export function newsList(ctx: AppContext) {
+export function newsList(ctx: AppContext, page: PageHandle) {
   const typeList = shallowRef<NewsCategory[]>([])
   const type = ref<number | string>(FIRST_CATEGORY)
   const scrollTop = ref(0)
@@ -50,6 +50,8 @@ export function newsList(ctx: AppContext) {
       const shown = state.listData
       void paging.restart()
       state.listData = shown
+      // a new category is read from its top, not from where the last one was left
+      page.pageScrollTo(0)
     },
     onReachBottom: () => void paging.next(),
     onPageScroll(e: { scrollTop: number }) {
