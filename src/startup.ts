@@ -1,3 +1,5 @@
+import { askEarly } from './composables/directory/earlyRecord'
+import { screenContext } from './nav/scope'
 import type { AppContext } from './context'
 
 /** Runs once per process, before the entry screen loads; only starts requests. */
@@ -44,4 +46,7 @@ export function startApp(ctx: AppContext): void {
   })
   ctx.platform.device.onBackButton(() => ctx.nav.backPress() !== 'quit')
   ctx.nav.start()
+  // a screen opened from an address: its record is on its way while its code still loads
+  const top = ctx.nav.top()
+  if (top && ctx.nav.entries.length > 1) askEarly(screenContext(ctx, top), top.route, top.query)
 }
