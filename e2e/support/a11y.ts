@@ -58,7 +58,7 @@ function install() {
     // axe arrives with the first check, so the app starts as fast as without it
     if (!w.axe) (0, eval)(await w.__qlmAxeSource())
     const result = await w.axe!.run(document, { resultTypes: ['violations'] })
-    for (const v of result.violations) {
+    for (const v of [...result.violations, ...ownRules()]) {
       if (v.impact !== 'critical' && v.impact !== 'serious') continue
       const targets = v.nodes.map(
         (n) =>
@@ -69,6 +69,69 @@ function install() {
       seen.add(key)
       noted.push({ screen, rule: v.id, impact: v.impact, help: v.help, targets })
     }
+  }
+  // what axe leaves to the app: no small print below 12px, every tap target a thumb wide and tall
+  const ownRules = (): AxeResult[] => {
+    const hidden = (el: Element) =>
+      !!el.closest('[aria-hidden="true"], .qlm-visually-hidden, [inert]') ||
+      getComputedStyle(el).visibility !== 'visible'
+    const onScreen = (r: DOMRect) =>
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+    const describe = (el: Element, why: string): AxeNode => ({
+      target: [el.tagName.toLowerCase() + [...el.classList].map((c) => '.' + c).join('')],
+      html: el.outerHTML,
+      failureSummary: why,
+    })
+    const small: AxeNode[] = []
+    const seenText = new Set<Element>()
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement
+      if (!el || seenText.has(el) || !n.textContent?.trim()) continue
+      seenText.add(el)
+      if (!onScreen(el.getBoundingClientRect()) || hidden(el)) continue
+      const size = parseFloat(getComputedStyle(el).fontSize)
+      if (size < 11.95) small.push(describe(el, `text at ${size.toFixed(2)}px`))
+    }
+    const tiny: AxeNode[] = []
+    const controls = document.querySelectorAll(
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="link"]',
+    )
+    for (const el of controls) {
+      const r = el.getBoundingClientRect()
+      if (!onScreen(r) || hidden(el) || el.matches(':disabled, [aria-disabled="true"]')) continue
+      // a link inside a sentence is sized by its text
+      if (el.matches('a, [role="link"]') && getComputedStyle(el).display === 'inline') continue
+      // covered by a sheet or a mask: not what the user can tap now
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      if (top && !el.contains(top) && !top.contains(el)) continue
+      let w = r.width
+      let h = r.height
+      const label = el.closest('label') ?? (el as HTMLInputElement).labels?.[0]
+      if (label) {
+        const lr = label.getBoundingClientRect()
+        w = Math.max(w, lr.width)
+        h = Math.max(h, lr.height)
+      }
+      for (const p of ['::before', '::after']) {
+        const ps = getComputedStyle(el, p)
+        if (ps.content === 'none' || ps.position !== 'absolute') continue
+        w = Math.max(w, parseFloat(ps.width) || 0)
+        h = Math.max(h, parseFloat(ps.height) || 0)
+      }
+      if (w < 43.5 || h < 43.5) tiny.push(describe(el, `a target of ${Math.round(w)}×${Math.round(h)}px`))
+    }
+    const rules: AxeResult[] = []
+    if (small.length)
+      rules.push({ id: 'qlm-text-size', impact: 'serious', help: 'Text is at least 12px', nodes: small })
+    if (tiny.length)
+      rules.push({
+        id: 'qlm-target-size',
+        impact: 'serious',
+        help: 'Tap targets are at least 44×44px',
+        nodes: tiny,
+      })
+    return rules
   }
   const check = () => (chain = chain.then(once, once).catch(() => undefined))
   w.__a11y = { check, noted }
@@ -91,42 +154,7 @@ export async function installA11yCheck(context: BrowserContext) {
  * Known violations on screens whose owners have yet to mend them; each names its screen, rule and
  * element, so that anything new still fails. Remove an entry once its screen is fixed.
  */
-const KNOWN: { screen: string; rule: string; target?: string }[] = [
-  // grey 请选择地区 (#888 on white) in the cabinet activation form's region picker
-  { screen: 'pages/init/', rule: 'color-contrast', target: '.region-code__text' },
-  // white on a light gold pill in the franchise offer
-  { screen: 'pages/leasing/', rule: 'color-contrast', target: '.leasing__pill--share' },
-  // white on WeChat green in the demo payment sheet
-  { screen: '', rule: 'color-contrast', target: 'div[role="dialog"] > div:nth-child(2) > button' },
-  // faint greys (dates, counts, states, old prices) drawn by these screens themselves
-  ...[
-    'pages/case/case',
-    'pages/case/detail',
-    'pages/demand/detail',
-    'pages/demand/list',
-    'pages/demand/submit',
-    'pages/express/express',
-    'pages/express/plainexpress',
-    'pages/express/success/success',
-    'pages/groupbooking/detail',
-    'pages/groupbooking/groupbooking',
-    'pages/news/detail',
-    'pages/news/news',
-    'pages/notice/detail',
-    'pages/notice/notice',
-    'pages/pay/pay',
-    'pages/scheme/detail',
-    'pages/scheme/scheme',
-    'pages/team/team',
-    'pages/tuxedo/paySuccess',
-    'sub/pages/demandQuestion/demandQuestion',
-  ].map((screen) => ({ screen, rule: 'color-contrast' })),
-  // a share button named 分享 that reads 2人团; a select named by its question that reads 请选择
-  { screen: 'pages/groupbooking/detail', rule: 'label-content-name-mismatch', target: '.good__share' },
-  { screen: 'sub/pages/demandQuestion/demandQuestion', rule: 'label-content-name-mismatch' },
-  // carousel slides given the option role without a name
-  { screen: 'pages/share/share', rule: 'aria-toggle-field-name', target: '.peek__slide' },
-]
+const KNOWN: { screen: string; rule: string; target?: string }[] = []
 
 const known = (v: A11yViolation) =>
   KNOWN.some(

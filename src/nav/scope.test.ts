@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineScreen } from '@/nav'
 import type { AppContext } from '@/context'
-import { createTestContext, ok, type TestContext } from '@test/support'
+import { createTestContext, pageOf, type TestContext } from '@test/support'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -109,7 +109,7 @@ describe('the loading indicator', () => {
 describe('a request the stored sign-in cannot be sent with', () => {
   it('signs out on this phone and goes out without it, so the app stays usable', async () => {
     const t = createTestContext({ signedIn: true })
-    t.backend.on('/index/news/getList', ok([]))
+    t.backend.on('/index/news/getList', pageOf([], { current_page: 1, last_page: 1 }))
     t.kv.set('API_TOKEN_CACHE_KEY1.0', 'tok€1')
     t.kv.set('API_COOKIE_KEY_REQUEST1.0', 'sid=1\r\nx: 2')
     const vm = await t.open(probe, '/pages/news/news')

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, fail, ok } from '@test/support'
+import { createTestContext, fail, ok, type BackendPath } from '@test/support'
 import type { HttpResponse } from '@/platform/types'
 import { createBackendClient, decideReply, isCookieText, isTokenText, type ReplyOutcome } from './request'
 
-const PLAIN = '/index/demo/list'
+// the raw client takes any path, so this one stays outside the contract
+const PLAIN = '/index/demo/list' as BackendPath
 const NO_REDIRECT = '/index/login/getUserInfo'
 const BOTH = '/index/login/resetTokenExpire'
 const QUIET = '/index/edition/getBestNewEdition'

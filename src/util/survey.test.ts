@@ -63,7 +63,7 @@ describe('SurveyClient', () => {
     expect([t.ui.loadingHistory, t.toasts()]).toEqual([[], ['网络访问失败']])
   })
 
-  it.each([
+  it.each<[string, Answer, unknown]>([
     ['code 1', { code: 1, info: '', data: { id: 7 } }, { id: 7 }],
     ['code "1"', { code: '1', info: '', data: [1, 2] }, [1, 2]],
   ])('%s resolves with data alone', async (_name, body, data) => {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, fail, ok } from '@test/support'
+import { createTestContext, fail, offContract } from '@test/support'
 import type { DownloadResult, OsName } from '@/platform/types'
 import { checkUpdate, getWgetVersion } from './update'
 
@@ -12,7 +12,7 @@ const TEMP = '_doc/download.tmp'
 function setup(data: unknown, os: OsName = 'android') {
   const t = createTestContext()
   t.device.osName = os
-  t.backend.on(CHECK, ok(data))
+  t.backend.on(CHECK, offContract(data))
   const dl = {
     requested: '',
     progress: (_p: number) => {},

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { createTestContext, ok } from '@test/support'
+import { createTestContext, ok, pageOf } from '@test/support'
 import { mountWidget } from '@test/support/mount'
 import type { RouteUrl } from '@/nav/routes'
 import InstitutionDetail from '@/pages/institution/detail.vue'
@@ -12,6 +12,13 @@ import RzrkDetail from '@/sub/pages/institution/rzrkdetail.vue'
 import JljzDetail from '@/sub/pages/institution/jljzdetail.vue'
 import CmaNationalDetail from '@/sub/pages/institution/CmaNationalDetail.vue'
 import EcqsListDetail from '@/sub/pages/institution/EcqsListDetail.vue'
+import InstitutionIndex from '@/pages/institution/index.vue'
+import BiaozhunList from '@/pages/institution/biaozhunList.vue'
+import ZscqList from '@/sub/pages/institution/zscqList.vue'
+import RzrkList from '@/sub/pages/institution/rzrk.vue'
+import JljzList from '@/sub/pages/institution/jljz.vue'
+import CmaNationalList from '@/sub/pages/institution/CmaNational.vue'
+import EcqsList from '@/sub/pages/institution/EcqsList.vue'
 
 // every field of a record holds its own name, so each line shows which field it reads
 const FIELDS = [
@@ -49,6 +56,8 @@ const FIELDS = [
   'measureRangHidden',
   'uncertaintyLevelHidden',
   'orgAddr',
+  'cert_name',
+  'scope',
 ]
 const record = { ...Object.fromEntries(FIELDS.map((f) => [f, f])), instStatus: 1 }
 
@@ -150,7 +159,7 @@ const DETAILS: [string, Component, string, [string, string][]][] = [
   ],
 ]
 
-describe('institution details show each label with its own field', () => {
+describe('directory details show each label with its own field', () => {
   it.each(DETAILS)('%s', async (route, view, path, lines) => {
     const t = createTestContext({ answers: { [path]: ok(record) } })
     t.ctx.nav.open(`/${route}?id=7` as RouteUrl)
@@ -160,6 +169,98 @@ describe('institution details show each label with its own field', () => {
     const shown = first
       .findAll('.detail-section__line')
       .map((line) => [line.find('.detail-section__label').text(), line.find('.detail-section__value').text()])
+    expect(shown).toEqual(lines)
+  })
+})
+
+// a directory row: its title (null where the row has none) and its label lines
+const ROWS: [string, Component, string, string | null, [string, string][]][] = [
+  [
+    'pages/institution/index',
+    InstitutionIndex,
+    '/index/Institution/getInstitutionList',
+    'name',
+    [
+      ['资质证书：', 'cert_name'],
+      ['业务范围：', 'scope'],
+      ['所在区域：', 'provincecitycounty'],
+    ],
+  ],
+  [
+    'pages/institution/biaozhunList',
+    BiaozhunList,
+    '/index/InstitutionStandard',
+    'name',
+    [
+      ['联系方式：', 'tel'],
+      ['机构地址：', 'address'],
+    ],
+  ],
+  [
+    'sub/pages/institution/zscqList',
+    ZscqList,
+    '/index/InstitutionTrademark',
+    'name',
+    [
+      ['联系方式：', 'tel'],
+      ['机构地址：', 'address'],
+    ],
+  ],
+  [
+    'sub/pages/institution/rzrk',
+    RzrkList,
+    '/index/InstitutionRzrk/getInstitutionList',
+    'instName',
+    [
+      ['机构批准号：', 'instCode'],
+      ['批准日期：', 'ratifyDate'],
+      ['机构地址：', 'address'],
+    ],
+  ],
+  [
+    'sub/pages/institution/jljz',
+    JljzList,
+    '/index/InstitutionJljz/getInstitutionList',
+    'company',
+    [['机构地址：', 'address']],
+  ],
+  [
+    'sub/pages/institution/CmaNational',
+    CmaNationalList,
+    '/index/institutionCmaNational',
+    'name',
+    [
+      ['机构批准号：', 'cert_number'],
+      ['批准日期：', 'ratifyDate'],
+      ['机构地址：', 'address'],
+    ],
+  ],
+  [
+    'sub/pages/institution/EcqsList',
+    EcqsList,
+    '/index/institutionEcqs',
+    null,
+    [
+      ['授权机构：', 'remark'],
+      ['项目类型：', 'standMeterCode'],
+      ['项目名称：', 'buildMeterName'],
+    ],
+  ],
+]
+
+describe('directory rows show each label with its own field', () => {
+  it.each(ROWS)('%s', async (route, view, path, title, lines) => {
+    const t = createTestContext({ answers: { [path]: pageOf([record], { current_page: 1, last_page: 1 }) } })
+    t.ctx.nav.open(`/${route}` as RouteUrl)
+    const { wrapper } = mountWidget(view, {}, t)
+    await flushPromises()
+    const cards = wrapper.findAll('.info-card')
+    expect(cards).toHaveLength(1)
+    const heading = cards[0].find('.info-card__title')
+    expect(heading.exists() ? heading.text() : null).toBe(title)
+    const shown = cards[0]
+      .findAll('.info-card__line')
+      .map((line) => [line.find('.info-card__label').text(), line.find('.info-card__value').text()])
     expect(shown).toEqual(lines)
   })
 })

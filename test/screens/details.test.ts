@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok } from '@test/support'
 import type { AppContext } from '@/context'
+import type { MainPath } from '@/api'
 import type { PageHandle } from '@/nav'
 import { cmaNationalDetail } from '@/sub/pages/institution/CmaNationalDetail'
 import { ecqsListDetail } from '@/sub/pages/institution/EcqsListDetail'
@@ -12,7 +13,7 @@ import { institutionDetail } from '@/pages/institution/detail'
 import { cleanEcqsDetail, instStatusText } from '@/composables/directory/detailScreen'
 
 type Vm = { ins: Record<string, unknown>; onShareAppMessage(): unknown }
-const screens: [string, unknown, string][] = [
+const screens: [string, unknown, MainPath][] = [
   ['pages/institution/detail', institutionDetail, '/index/Institution/getInstitutionInfo'],
   [
     'pages/institution/biaozhunListDetail',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, ok } from '@test/support'
 import type { AppContext } from '@/context'
+import type { MainPath } from '@/api'
 import type { PageHandle } from '@/nav'
 import { cmaNationalList } from '@/sub/pages/institution/CmaNational'
 import { ecqsList } from '@/sub/pages/institution/EcqsList'
@@ -14,7 +15,7 @@ import { institutionIndex } from '@/pages/institution/index'
 type Factory = (ctx: AppContext, page: PageHandle) => DirectoryScreen<Record<string, unknown>>
 const f = (factory: unknown) => factory as Factory
 
-const screens: [string, Factory, string, string, Record<string, unknown>, string][] = [
+const screens: [string, Factory, MainPath, string, Record<string, unknown>, string][] = [
   [
     'pages/institution/index',
     f(institutionIndex),

@@ -7,10 +7,10 @@ import type { RouteUrl } from '@/nav/routes'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { startApp } from '@/startup'
 import type { UserInfo } from '@/types'
-import { FakeBackend, type RouteHandler } from './backend'
+import { FakeBackend, type BackendPath, type KnownPath, type RouteHandler } from './backend'
 
-export { ok, fail, pageOf, FakeBackend } from './backend'
-export type { Answer, RecordedCall, RouteHandler } from './backend'
+export { ok, fail, offContract, pageOf, FakeBackend } from './backend'
+export type { Answer, BackendPath, RecordedCall, RouteHandler } from './backend'
 
 export interface TestContextOptions {
   signedIn?: boolean | UserInfo
@@ -21,7 +21,7 @@ export interface TestContextOptions {
   /** start with this route under the screen being tested (default: home) */
   stack?: string[]
   /** backend answers by path, in place before the app starts */
-  answers?: Record<string, RouteHandler>
+  answers?: { [P in KnownPath]?: RouteHandler<P> } & { [P: `${KnownPath}?${string}`]: RouteHandler }
   /** values in storage before the app starts, by key */
   storage?: Record<string, unknown>
   /** run the app's start-up (launch and show hooks, then the stack) instead of only starting the stack */
@@ -61,7 +61,9 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     lookup: config.LOOKUP_HOST,
     amap: config.AMAP_HOST,
   })
-  for (const [path, answer] of Object.entries(options.answers ?? {})) backend.on(path, answer)
+  for (const [path, answer] of Object.entries(options.answers ?? {})) {
+    backend.on(path as BackendPath, answer as RouteHandler)
+  }
   for (const [key, value] of Object.entries(options.storage ?? {})) platform.kv.set(key, value)
   if (options.token) ctx.prefs.setToken(options.token)
   if (options.launch) startApp(ctx)

@@ -13,7 +13,9 @@ describe('cabinet drawing', () => {
       '屏幕',
       ...['02', '03', '04', '05', '06', '07', '08', '09'].map((n) => '01' + n),
     ])
-    expect(units[1].findAll('.cabinet__cell')[1].attributes('style')).toContain('calc(280 * var(--rpx))')
+    expect(units[1].findAll('.cabinet__cell')[1].attributes('style')).toContain(
+      '--cell-height: calc(280 * var(--rpx))',
+    )
   })
 
   it('a door cell reports itself; the screen panel is no button and reports nothing', async () => {

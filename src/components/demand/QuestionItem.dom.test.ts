@@ -58,4 +58,16 @@ describe('a questionnaire question', () => {
     await field.setValue('138')
     expect(wrapper.emitted('answer')).toEqual([['138']])
   })
+
+  it.each([
+    ['请选择', null],
+    ['制造业,食品制造业', '制造业,食品制造业'],
+  ])('a select showing %s is named by its question and then that text', (shown, value) => {
+    const { wrapper } = mountWidget(QuestionItem, {
+      question: { name: '所属行业？', type: 'select', key: 'industry', value },
+      number: 3,
+    })
+    const select = wrapper.find('button.question__select')
+    expect([select.text(), select.attributes('aria-label')]).toEqual([shown, `所属行业？ ${shown}`])
+  })
 })

@@ -1,6 +1,6 @@
 import { effectScope } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { createTestContext, fail, ok, type TestContext } from '@test/support'
+import { createTestContext, fail, offContract, ok, type TestContext } from '@test/support'
 import type { ReverseGeocode } from '@/platform/types'
 import type { Region, SignedArea } from '@/types'
 import { matchSignedArea, NO_LOCATION_DIALOG, pickerListOf, useLocationSelector } from './location'
@@ -49,7 +49,7 @@ function widget(t: TestContext) {
 
 function setup(list: unknown = signed) {
   const t = createTestContext()
-  t.backend.on('/index/gov/signList', ok(list))
+  t.backend.on('/index/gov/signList', offContract(list))
   return t
 }
 

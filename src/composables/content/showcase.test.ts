@@ -50,7 +50,7 @@ describe.each([
   [
     'case',
     CASES,
-    '/index/examples/getList',
+    '/index/examples/getList' as const,
     { id: 5, update_time: '2026-12-01' },
     '/pages/case/detail?case_id=5',
     '暂无案例',
@@ -58,7 +58,7 @@ describe.each([
   [
     'scheme',
     SCHEMES,
-    '/index/programme/getProgrammeList',
+    '/index/programme/getProgrammeList' as const,
     { programme_id: 105, create_time: '2026-11-02' },
     '/pages/scheme/detail?scheme_id=105',
     '暂无方案',

@@ -1,13 +1,13 @@
 import { ref } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { createTestContext, ok, pageOf, type Answer } from '@test/support'
+import { createTestContext, ok, pageOf, type Answer, type BackendPath } from '@test/support'
 import { companySearch, licenseSearch, spotSearch, standardSearch } from './registers'
 import type { SearchList } from './searchList'
 
 type Make = (t: ReturnType<typeof createTestContext>) => SearchList<unknown>
 
 /** each register with its path, what its body carries beside the keyword, and its "over" rule */
-const registers: [string, string, Make, Record<string, unknown>, number, boolean][] = [
+const registers: [string, BackendPath, Make, Record<string, unknown>, number, boolean][] = [
   [
     'standards',
     '/index/standard/getStandardList',
@@ -29,7 +29,7 @@ const registers: [string, string, Make, Record<string, unknown>, number, boolean
 ]
 
 /** a register whose requests wait until the test answers them, oldest first */
-function setup(path: string, make: Make) {
+function setup(path: BackendPath, make: Make) {
   const t = createTestContext()
   const waiting: ((a: Answer) => void)[] = []
   t.backend.on(path, () => new Promise<Answer>((r) => waiting.push(r)))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, fail, ok, pageOf } from '@test/support'
+import { createTestContext, fail, offContract, ok, pageOf, type RouteHandler } from '@test/support'
 import type { Address } from '@/types'
 import { addressBookScreen } from './address'
 
@@ -17,7 +17,7 @@ const address = (id: number): Address => ({
 })
 const five = () => pageOf([1, 2, 3, 4, 5].map(address), { current_page: 1, last_page: 1 })
 
-async function open(list = five()) {
+async function open(list: RouteHandler<typeof LIST> = five()) {
   const t = createTestContext({ signedIn: true })
   t.backend.on(LIST, list)
   t.backend.on(DEL, ok())
@@ -46,10 +46,10 @@ describe('address book', () => {
   })
 
   it.each([
-    ['not a list', ok({ data: 'not a list', current_page: 1, last_page: 1 }), []],
+    ['not a list', offContract({ data: 'not a list', current_page: 1, last_page: 1 }), []],
     [
       'rows without address_id',
-      pageOf([{ name: '无编号' }, address(4)], { current_page: 1, last_page: 1 }),
+      offContract(pageOf([{ name: '无编号' }, address(4)], { current_page: 1, last_page: 1 }).data),
       [4],
     ],
   ])('an address list that is %s keeps only usable rows', async (_name, reply, ids) => {

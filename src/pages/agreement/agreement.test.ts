@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, fail, ok } from '@test/support'
+import { createTestContext, fail, offContract, ok } from '@test/support'
 import { agreementScreen } from './agreement'
 
 const TEXT = { title: '用户服务协议', content: '<p>条款<img src="/static/demo/a.png"></p>' }
@@ -43,7 +43,7 @@ describe('a reply of the wrong shape', () => {
     ['data: null', null],
     ['an object where the title belongs', { title: { zh: '协议' }, content: ['<p>x</p>'] }],
   ])('shows empty texts for %s', async (_n, data) => {
-    const t = createTestContext({ answers: { '/index/Agreement/getAgreementInfo': ok(data) } })
+    const t = createTestContext({ answers: { '/index/Agreement/getAgreementInfo': offContract(data) } })
     const vm = await t.open(agreementScreen, '/pages/agreement/agreement?type=6')
     expect([vm.title, vm.content, t.ctx.nav.top()!.title.value, t.ui.loading]).toEqual([
       '',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, fail, ok, type Answer } from '@test/support'
+import { createTestContext, fail, offContract, ok, type Answer } from '@test/support'
 import { demandDetail } from './detail'
 
 const INFO = '/index/userdemand/getUserDemandInfo'
@@ -17,7 +17,7 @@ const thread = [
   { reply_content: '/main/uploads/x.jpg', create_time: '2026-12-01 12:00:00', type: '1', msg_type: 'image' },
 ]
 const info = (status: number | string = 1, reply: unknown = thread) =>
-  ok({ content: '速冻水饺检测', status, reply })
+  offContract({ content: '速冻水饺检测', status, reply })
 
 async function open(answers: Record<string, Answer> = {}, user: object | boolean = true) {
   const t = createTestContext({ signedIn: user as never, answers: { [INFO]: info(), ...answers } })

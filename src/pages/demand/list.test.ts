@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, ok, pageOf, type Answer } from '@test/support'
+import { createTestContext, offContract, ok, pageOf, type Answer } from '@test/support'
 import { demandList } from './list'
 
 const LIST = '/index/userdemand/getUserDemandList'
@@ -107,7 +107,7 @@ describe('demand list', () => {
   })
 
   it.each([
-    ['rows that are no list', ok({ data: 'not a list', current_page: 'x', last_page: null })],
+    ['rows that are no list', offContract({ data: 'not a list', current_page: 'x', last_page: null })],
     ['null data', ok(null)],
   ])('%s leave an empty, finished list', async (_n, answer) => {
     const t = createTestContext({ signedIn: true })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, pageOf, type Answer } from '@test/support'
+import { createTestContext, offContract, pageOf, type Answer } from '@test/support'
 import { selectOrderScreen } from './selectOrder'
 
 const LIST = '/index/order/getUserOrderList'
@@ -17,7 +17,10 @@ describe('order picker', () => {
     const t = createTestContext({ signedIn: true })
     t.backend.on(
       LIST,
-      pageOf([order(501, 1), order(504, 1.5), order(505, '1')], { current_page: 1, last_page: 1 }),
+      // a status may come as text
+      offContract(
+        pageOf([order(501, 1), order(504, 1.5), order(505, '1')], { current_page: 1, last_page: 1 }).data,
+      ),
     )
     const vm = await t.open(selectOrderScreen, '/pages/express/selectOrder')
     vm.onShow()

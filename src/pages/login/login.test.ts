@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, fail, ok, type TestContext } from '@test/support'
+import { createTestContext, fail, offContract, ok, type TestContext } from '@test/support'
 import { loginScreen } from './login'
 
 const USER = { token: 'tok-1', nickname: '林晓岚', mobile: '13800138000', avatar: '', is_real: 0 }
@@ -103,7 +103,7 @@ describe('sign-in screen', () => {
     ['a token no header can carry', { ...USER, token: 'tok€1' }],
     ['a token with a line break', { ...USER, token: 'tok\r\nx: 1' }],
   ])('treats a reply with %s as a failed sign-in', async (_name, data) => {
-    const t = createTestContext({ answers: { '/index/login/getLogin': ok(data) } })
+    const t = createTestContext({ answers: { '/index/login/getLogin': offContract(data) } })
     const vm = await t.open(loginScreen, '/pages/login/login')
     Object.assign(vm, { phone: '13800138000', password: 'qlm123456' })
     await vm.login()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, ok, type Answer } from '@test/support'
+import type { NewsRow } from '@/api/content'
 import { newsList } from './news'
 
 const LIST = '/index/news/getList'
@@ -8,7 +9,7 @@ const rows = (type: number, n: number, from = 0) =>
     id: type * 100 + from + i,
     article_title: `新闻${type}-${from + i}`,
   }))
-const page = (data: unknown[], current_page: number, last_page: number) =>
+const page = (data: NewsRow[], current_page: number, last_page: number) =>
   ok({ data, current_page, last_page })
 
 /** a route whose replies the test releases one by one */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, ok } from '@test/support'
+import { createTestContext, offContract } from '@test/support'
 import { noticeDetail } from './detail'
 
 const DETAIL = '/index/notice/detail'
@@ -14,7 +14,7 @@ const notice = (attachment: unknown) => ({
 describe('notice detail', () => {
   it('asks the notice by GET and shows no attachment section without attachments', async () => {
     const t = createTestContext()
-    t.backend.on(DETAIL, ok(notice([])))
+    t.backend.on(DETAIL, offContract(notice([])))
     const vm = await t.open(noticeDetail, '/pages/notice/detail?id=3')
     expect(t.backend.last(DETAIL)).toMatchObject({ method: 'GET', body: { id: '3' } })
     expect(vm.attachments).toEqual([])
@@ -23,7 +23,7 @@ describe('notice detail', () => {
   it('keeps an attachment under a safe name once, however often it is tapped, and says where', async () => {
     const t = createTestContext()
     const file = { name: '../报告:第1批?.pdf', url: 'https://files.test/a.pdf' }
-    t.backend.on(DETAIL, ok(notice([file])))
+    t.backend.on(DETAIL, offContract(notice([file])))
     const vm = await t.open(noticeDetail, '/pages/notice/detail?id=3')
     vm.download(file)
     vm.download(file)
@@ -41,7 +41,7 @@ describe('notice detail', () => {
     'never follows the attachment address %s',
     async (url) => {
       const t = createTestContext()
-      t.backend.on(DETAIL, ok(notice([{ name: 'x', url }])))
+      t.backend.on(DETAIL, offContract(notice([{ name: 'x', url }])))
       const vm = await t.open(noticeDetail, '/pages/notice/detail?id=3')
       vm.download(vm.attachments[0])
       await t.flush()
@@ -53,7 +53,7 @@ describe('notice detail', () => {
   it('shows nothing when the download fails', async () => {
     const t = createTestContext()
     t.platform.files.result = { status: 'failed', reason: 'offline' }
-    t.backend.on(DETAIL, ok(notice([{ name: 'a.pdf', url: 'https://files.test/a.pdf' }])))
+    t.backend.on(DETAIL, offContract(notice([{ name: 'a.pdf', url: 'https://files.test/a.pdf' }])))
     const vm = await t.open(noticeDetail, '/pages/notice/detail?id=3')
     vm.download(vm.attachments[0])
     await t.flush()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, fail, ok, pageOf } from '@test/support'
+import { createTestContext, fail, offContract, ok, pageOf } from '@test/support'
 import { marketCategories } from './supermarket'
 import { marketCompanies } from './list'
 import { capitalText, marketCompany } from './detail'
@@ -24,7 +24,7 @@ describe('service market', () => {
 
   it.each([
     ['an empty list', ok([])],
-    ['no list', ok({})],
+    ['no list', offContract({})],
   ])('answered with %s shows an empty grid', async (_n, reply) => {
     const t = createTestContext()
     t.backend.on(CATEGORIES, reply)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, fail, ok } from '@test/support'
+import { createTestContext, fail, ok, type RouteHandler } from '@test/support'
 import { openBindMobileScreen } from './openBindMobile'
 
 beforeEach(() => vi.useFakeTimers())
@@ -7,7 +7,7 @@ afterEach(() => vi.useRealTimers())
 
 const valid = { phone: '13912345678', code: '123456', agree: true }
 
-async function open(answer: Parameters<ReturnType<typeof createTestContext>['backend']['on']>[1] = ok()) {
+async function open(answer: RouteHandler<'/index/login/bindThirdOpen'> = ok()) {
   const t = createTestContext({
     token: 'prov-1',
     stack: ['/pages/login/login'],

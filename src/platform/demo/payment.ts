@@ -88,7 +88,8 @@ export function askDemoPayment(doc: Document, req: PaymentRequest, signal?: Abor
     }
     const list = el(doc, 'div', 'margin:12px 12px 0;border-radius:10px;overflow:hidden;background:#fff')
     list.append(
-      button('支付成功', 'success', 'background:#07c160;color:#fff'),
+      // WeChat's own green, darkened until white reads on it at 4.5:1
+      button('支付成功', 'success', 'background:#05833f;color:#fff'),
       button('支付失败', 'failure', 'background:#fff;color:#ca0000;border-top:1px solid #eee'),
     )
     sheet.append(head, list, button('取消', 'cancel', 'margin-top:10px;background:#fff;color:#111'))

@@ -7,7 +7,7 @@ const INDUSTRY = '/api/industry/getList'
 const ORG = '/api/orgType/getList'
 const SMS = '/api/sms/code'
 const SUBMIT = '/index/demandSurvey/submit'
-const survey = (data: unknown) => ({ code: 1, info: '', data })
+const survey = (data: unknown): Answer => ({ code: 1, info: '', data })
 
 const industries = [
   { name: '制造业', children: [{ name: '食品制造业' }, { name: '纺织业' }] },
