@@ -5,11 +5,8 @@ import { APP_CONTEXT, createAppContext } from './context'
 import type { Platform } from './platform/types'
 import { createWebPlatform } from './platform/web'
 import { askFirstScreen, startApp } from './startup'
-import { firstScreenDrawn } from './shell/firstScreen'
 import { warmFirstSteps } from './shell/warm'
 import './theme.css'
-
-const WARM_AT_THE_LATEST_MS = 4000
 
 async function choosePlatform(config: Config): Promise<Platform> {
   let platform: Platform
@@ -46,13 +43,11 @@ async function boot() {
     document.getElementById('launch')?.remove()
     platform.device.ready?.()
   })
-  // the next screens' code once the first screenful's pictures are drawn and the thread is idle; a
-  // first screen that reports nothing (a screen opened from an address) warms after a while
+  // the next screens' code as soon as the first screen is up and the thread idle: a tap can come
+  // before the page's pictures have all arrived
   const idle = (fn: () => void) =>
     'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 200)
-  void Promise.race([firstScreenDrawn, new Promise((r) => setTimeout(r, WARM_AT_THE_LATEST_MS))]).then(() =>
-    idle(() => void warmFirstSteps()),
-  )
+  idle(() => void warmFirstSteps())
 }
 
 void boot()
