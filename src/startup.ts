@@ -1,3 +1,8 @@
+import { askRecordEarly } from './composables/directory/earlyRecord'
+import { HOME_ROUTE } from './nav'
+import { askEarly } from './nav/early'
+import { screenContext } from './nav/scope'
+import { HOME_REQUESTS } from './pages/index/index'
 import type { AppContext } from './context'
 
 /** Runs once per process, before the entry screen loads; only starts requests. */
@@ -44,4 +49,16 @@ export function startApp(ctx: AppContext): void {
   })
   ctx.platform.device.onBackButton(() => ctx.nav.backPress() !== 'quit')
   ctx.nav.start()
+}
+
+/**
+ * The first screen's own requests, sent once the stack has started: they travel while the screen's
+ * code still loads and sets up, and the screen takes their replies.
+ */
+export function askFirstScreen(ctx: AppContext): void {
+  const top = ctx.nav.top()
+  if (!top) return
+  const scoped = screenContext(ctx, top)
+  if (ctx.nav.entries.length > 1) askRecordEarly(scoped, top.route, top.query)
+  else if (top.route === HOME_ROUTE) for (const request of HOME_REQUESTS) askEarly(scoped, request)
 }

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../lib/chromium.mjs'
 import { precompress, viteBuild } from '../lib/demo-build.mjs'
 import { buildFloors, figures, probe, summarise } from './feel.mjs'
-import { ratio, serve, THROTTLE } from './kit.mjs'
+import { ONLY_LOCAL_HOSTS, ratio, serve, THROTTLE } from './kit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -74,7 +74,10 @@ async function main() {
     floor: await serve(root, 'dist-bench-floor'),
     feel: await serve(root, 'dist-bench-feel'),
   }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs(), ...ONLY_LOCAL_HOSTS],
+  })
   const samples = {}
   let figs
   try {

@@ -9,6 +9,16 @@ export const THROTTLE = {
   uploadBitsPerSecond: 750e3,
 }
 
+/**
+ * Every host but the bench's own is unreachable: its requests go to a proxy that is not there. Not
+ * request interception, which would hold every request of the page for a round trip through the
+ * bench and so charge a page for each file it loads, which no phone does.
+ */
+export const ONLY_LOCAL_HOSTS = [
+  '--proxy-server=http://127.0.0.1:9',
+  '--proxy-bypass-list=<-loopback>;127.0.0.1',
+]
+
 const running = new Set()
 // the servers end with the bench, even when it is interrupted
 process.once('exit', () => running.forEach((c) => c.kill('SIGTERM')))
@@ -57,10 +67,6 @@ export async function phone(browser, { network = true, watch } = {}) {
     geolocation: { latitude: 36.6683, longitude: 117.0204, accuracy: 30 },
     permissions: ['geolocation'],
   })
-  await context.route(
-    (u) => u.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  )
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../lib/chromium.mjs'
 import { precompress, viteBuild } from '../lib/demo-build.mjs'
+import { ONLY_LOCAL_HOSTS } from './kit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -135,10 +136,6 @@ async function loadOnce(browser, target, url) {
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
   })
-  await context.route(
-    (u) => u.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  )
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -206,7 +203,10 @@ async function main() {
   build()
   const servers = {}
   for (const t of targets) servers[t.name] = await serve(t.dir)
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs(), ...ONLY_LOCAL_HOSTS],
+  })
   const browserVersion = browser.version()
   const samples = Object.fromEntries(targets.map((t) => [t.name, []]))
   try {

@@ -1,4 +1,4 @@
-import { computed, reactive, toRaw, type ComputedRef } from 'vue'
+import { computed, markRaw, reactive, toRaw, type ComputedRef } from 'vue'
 import type { MainPath } from '@/api'
 import type { RowOf } from './usePagedList'
 import type { AppContext } from '@/context'
@@ -99,6 +99,8 @@ export function useWideningList<P extends MainPath, T = RowOf<P>>(
   const status = computed<LoadStatus>(() => (state.isFinished && state.page > 1 ? 'over' : ''))
   const isEmpty = computed(() => state.listData.length === 0 && !state.loading && !state.failed)
   const firstLoading = computed(() => state.listData.length === 0 && state.loading)
+  // looked up once per row at every render of the list
+  const marks = computed(() => new Map(state.widened.map((m) => [m.at, m.text])))
   /** the level of the area the user chose: rows of any lower level come from a wider area */
   const chosenLevel = () => {
     const a = state.location
@@ -143,7 +145,9 @@ export function useWideningList<P extends MainPath, T = RowOf<P>>(
         text: widenedText(rowsLevel, state.location),
       })
     }
-    state.listData.push(...(options.mapRows ? options.mapRows(rows as RowOf<P>[]) : (rows as T[])))
+    const added = options.mapRows ? options.mapRows(rows as RowOf<P>[]) : (rows as T[])
+    // a row is a record as the backend sent it and never changes: no deep proxy per row and field
+    state.listData.push(...added.map((row) => (row && typeof row === 'object' ? markRaw(row) : row)))
     // a reply without a level keeps the level asked, and cannot widen
     state.level = answered ?? level
     const exhausted = current >= last
@@ -176,7 +180,7 @@ export function useWideningList<P extends MainPath, T = RowOf<P>>(
     status,
     isEmpty,
     firstLoading,
-    markAt: (i) => state.widened.find((m) => m.at === i)?.text ?? '',
+    markAt: (i) => marks.value.get(i) ?? '',
     getList,
     locationChange(region) {
       const area = region && typeof region === 'object' ? region : {}

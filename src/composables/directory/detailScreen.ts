@@ -4,6 +4,8 @@ import type { EcqsEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
 import { HOME_URL, defineScreen, type PageHandle } from '@/nav'
 import type { ShareDescriptor } from '@/types'
+import { earlyOr } from '@/nav/early'
+import { recordRequest } from './earlyRecord'
 
 type Shared = { institution_name?: string }
 /** The record a detail path answers. */
@@ -35,12 +37,7 @@ export function useDetail<P extends MainPath, T extends object = RecordOf<P>>(
   async function load() {
     phase.value = 'loading'
     try {
-      // every detail path takes the same body
-      const reply = await ctx.ajax.ajax<T | null>({
-        url: path,
-        data: { institution_id: institution_id.value },
-        method: 'POST',
-      })
+      const reply = await earlyOr<T | null>(ctx, recordRequest(path, institution_id.value))
       const record = recordIn<T>(reply.data)
       if (record) ins.value = prepare(record)
       phase.value = record ? 'ready' : 'missing'

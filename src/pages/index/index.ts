@@ -1,9 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
+import type { MainApi, Res } from '@/api'
 import type { HomeMenu, MenuEntry, MenuTile } from '@/api/region'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
+import { earlyOr } from '@/nav/early'
 import { ROUTE_MAP } from '@/nav/routes'
 import type { Region } from '@/types'
+import type { AjaxOptions } from '@/util/request'
 
 export const PRODUCT_NAME = 'Qualmora'
 
@@ -39,6 +42,14 @@ export function tileName(tile: MenuTile): string {
   return typeof tile.title === 'string' ? tile.title : ''
 }
 
+const TILES_PATH = '/index/app_menus/brelto'
+const MENU_PATH = '/index/app_menus/breltoMenu'
+/** what the home screen asks for first: a cold start asks for it before the screen has set up */
+export const HOME_REQUESTS: readonly AjaxOptions[] = [
+  { url: TILES_PATH, data: null, method: 'POST' },
+  { url: MENU_PATH, data: null, method: 'POST' },
+]
+
 const emptyMenu = (): HomeMenu => ({ menu: { is_show: false, icon: '' }, list: [] })
 
 /** Home screen: the area slogan, the backend's tiles and its optional menu. */
@@ -58,14 +69,14 @@ export function homeScreen(ctx: AppContext) {
   const showMenuButton = computed(() => !!menu.value?.menu?.is_show && hasMenu.value)
 
   function getActionList() {
-    ctx.ajax.post('/index/app_menus/brelto').then(
+    earlyOr<Res<MainApi, typeof TILES_PATH>>(ctx, HOME_REQUESTS[0]).then(
       (reply) => (actionList.value = Array.isArray(reply.data?.list) ? reply.data.list : []),
       () => {},
     )
   }
 
   function getMenu() {
-    ctx.ajax.post('/index/app_menus/breltoMenu').then(
+    earlyOr<Res<MainApi, typeof MENU_PATH>>(ctx, HOME_REQUESTS[1]).then(
       (reply) => (menu.value = reply.data ?? emptyMenu()),
       () => {},
     )

@@ -2,10 +2,11 @@ import { computed } from 'vue'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { useDetail } from '@/composables/directory/detailScreen'
+import { EARLY_RECORDS } from '@/composables/directory/earlyRecord'
 
 /** 机构详情 of a testing institution: its lines, introduction, business scope and data source. */
 export const institutionDetail = (ctx: AppContext, page: PageHandle) => {
-  const detail = useDetail(ctx, page, '/index/Institution/getInstitutionInfo')
+  const detail = useDetail(ctx, page, EARLY_RECORDS['pages/institution/detail'])
   const ins = detail.ins
   return defineScreen({
     ...detail,
