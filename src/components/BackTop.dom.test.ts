@@ -17,6 +17,6 @@ describe('back-top', () => {
     entry.scrollTo = vi.fn()
     expect(wrapper.find('img').attributes('src')).toBe('/static/img/top.png')
     await wrapper.find('button').trigger('click')
-    expect(entry.scrollTo).toHaveBeenCalledWith(0)
+    expect(entry.scrollTo).toHaveBeenCalledWith(0, true)
   })
 })

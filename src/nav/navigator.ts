@@ -144,7 +144,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         refreshing.value = true
         void runRefresh(entry)
       },
-      pageScrollTo: (top) => entry.scrollTo?.(top),
+      pageScrollTo: (top, duration) => entry.scrollTo?.(top, duration !== 0),
     }
     return { entry, path }
   }

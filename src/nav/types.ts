@@ -48,7 +48,8 @@ export interface PageHandle {
   setTitle(title: string): void
   stopPullDownRefresh(): void
   startPullDownRefresh(): void
-  pageScrollTo(scrollTop: number): void
+  /** scrolls the content; with a duration of 0 at once, otherwise smoothly */
+  pageScrollTo(scrollTop: number, duration?: number): void
 }
 
 export interface PageEntry {
@@ -61,7 +62,7 @@ export interface PageEntry {
   hooks: PageHooks | null
   page: PageHandle
   /** set by the frame: scrolls this screen's content */
-  scrollTo?: (top: number) => void
+  scrollTo?: (top: number, smooth: boolean) => void
   loaded: boolean
 }
 

@@ -45,11 +45,11 @@ describe('news list', () => {
     t.backend.on(LIST, page(rows(1, 20), 1, 3), h.handler)
     const vm = await t.open(newsList, '/pages/news/news')
     const scrolled: number[] = []
-    t.ctx.nav.top()!.scrollTo = (top) => scrolled.push(top)
+    t.ctx.nav.top()!.scrollTo = (top, smooth) => scrolled.push(top, Number(smooth))
     vm.onReachBottom() // page 2 of category 1, still on its way
     vm.changeType({ id: 2, name: '政策法规' })
     expect(vm.listData).toHaveLength(20)
-    expect(scrolled).toEqual([0])
+    expect(scrolled).toEqual([0, 0])
     expect(t.backend.calls(LIST).map((c) => c.body)).toEqual([
       { type: 1, page: 1, pageSize: 20 },
       { type: 1, page: 2, pageSize: 20 },

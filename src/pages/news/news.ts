@@ -50,8 +50,9 @@ export function newsList(ctx: AppContext, page: PageHandle) {
       const shown = state.listData
       void paging.restart()
       state.listData = shown
-      // a new category is read from its top, not from where the last one was left
-      page.pageScrollTo(0)
+      // a new category is read from its top, not from where the last one was left; at once, so that
+      // the old rows scrolling by never count as reaching the bottom of the new ones
+      page.pageScrollTo(0, 0)
     },
     onReachBottom: () => void paging.next(),
     onPageScroll(e: { scrollTop: number }) {
