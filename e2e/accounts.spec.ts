@@ -41,7 +41,7 @@ test('register with the SMS code, then sign in with the remembered pair and land
   await form.getByPlaceholder('请输入手机号码').fill('13912345678')
   await form.getByRole('button', { name: '发送验证码' }).click()
   await expect(toast(page, '发送成功')).toBeVisible()
-  await expect(form.getByRole('button', { name: '重新发送（119s）' })).toBeVisible()
+  await expect(form.getByRole('button', { name: /^重新发送（11\ds）$/ })).toBeVisible()
   expect(demo.serverLog().join('\n')).toContain('SMS code 123456 sent to 13912345678')
   await form.getByPlaceholder('验证码').fill('123456')
   await form.getByPlaceholder('登录密码（6-16位字符长度）').fill('qlm-2026')

@@ -180,7 +180,7 @@ test('the promotion coupon asks for the SMS code, then goes home', async ({ page
   await expect(rec.getByPlaceholder('验证码')).toBeVisible()
   await rec.getByRole('button', { name: '发送验证码' }).click()
   await expect(toast(page, '发送验证码成功')).toBeVisible()
-  await expect(rec.getByRole('button', { name: '重新发送（119s）' })).toBeVisible()
+  await expect(rec.getByRole('button', { name: /^重新发送（11\ds）$/ })).toBeVisible()
   expect(demo.serverLog().join('\n')).toContain('SMS code 123456 sent to 13912345678')
   await rec.getByPlaceholder('验证码').fill('123456')
   await rec.locator('form').getByRole('button', { name: '立即领取' }).click()

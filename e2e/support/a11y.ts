@@ -43,12 +43,16 @@ function install() {
   let chain = Promise.resolve()
   const settled = async () => {
     // contrast read halfway through a fade is no contrast a user sees
-    for (let i = 0; i < 30; i++) {
-      const running = document
+    // quiet twice in a row, a frame apart: a sheet's fade may only start on the next frame
+    let quiet = 0
+    for (let i = 0; i < 40 && quiet < 2; i++) {
+      const moving = document
         .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-      if (!running.length) return
-      await new Promise((r) => setTimeout(r, 50))
+        .some(
+          (a) => (a.pending || a.playState === 'running') && a.effect?.getTiming().iterations !== Infinity,
+        )
+      quiet = moving ? 0 : quiet + 1
+      await new Promise((r) => setTimeout(r, moving ? 50 : 20))
     }
   }
   const once = async () => {
