@@ -12,6 +12,21 @@ const appVersion = (
 
 const demoBackend = process.env.QLM_BACKEND ?? 'http://127.0.0.1:8080'
 
+/**
+ * The icon font travels inside the library's stylesheet; its fallback copy on a foreign host goes,
+ * since the app loads nothing from other hosts (and the page's policy would refuse it).
+ */
+function vantIconFont(): Plugin {
+  return {
+    name: 'qlm-vant-icon-font',
+    transform(code, id) {
+      if (!/vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id)) return null
+      const local = code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\(["']woff["']\)/g, '')
+      return local === code ? null : { code: local, map: null }
+    },
+  }
+}
+
 /** Adds the per-component CSS of every Vant part a file imports, so unused parts never ship. */
 function vantStyles(): Plugin {
   const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
@@ -125,7 +140,7 @@ function routePreload(): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: 'public',
-  plugins: [vue(), vantStyles(), deferStyles(), routePreload()],
+  plugins: [vue(), vantIconFont(), vantStyles(), deferStyles(), routePreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),
