@@ -154,3 +154,13 @@ test('an address that names no screen says 页面不存在 and leads home', asyn
   await expect(slogan(page)).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
+
+test('a shared link to a screen that is gone opens home and says 页面不存在', async ({ page }) => {
+  await page.goto('/#/pages/gone/screen?id=7')
+  const dialog = page.getByRole('dialog', { name: '页面不存在' })
+  await expect(dialog.getByText('您要打开的页面不存在或已下线')).toBeVisible()
+  await dialog.getByRole('button', { name: '返回首页' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(slogan(page)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})

@@ -332,6 +332,21 @@ describe('route and query text', () => {
   })
 })
 
+describe('the address the app starts at', () => {
+  it.each([
+    ['pages/nowhere/at-all?id=3', ['pages/nowhere/at-all']],
+    ['pages/index/index', []],
+    ['', []],
+  ])('%j opens home and says what it cannot open', (initial, told) => {
+    const address = new FakeAddress(initial)
+    const onUnknownRoute = vi.fn()
+    const nav = createNavigator({ address, device: { exitApp: vi.fn() }, onUnknownRoute })
+    nav.start()
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/index/index'])
+    expect(onUnknownRoute.mock.calls.map((c) => c[0])).toEqual(told)
+  })
+})
+
 describe('a route text from outside', () => {
   it.each([[{ url: '/pages/news/news' }], [42], [null], ['']])(
     'ignores %j: no screen, no notice',

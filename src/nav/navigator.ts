@@ -301,6 +301,9 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         entries.push(deep.entry)
         hist = 1
         deps.address.push(deep.path, 1)
+      } else if (initial && route && !routes.has(route)) {
+        // a shared link to a screen that is gone: home, and a word why
+        deps.onUnknownRoute?.(route)
       }
       deps.address.onPop((event) => settled(() => onPop(event)))
     },
