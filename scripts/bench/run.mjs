@@ -2,7 +2,6 @@
 // First-load benchmark: the app's production build against a floor page (bare Vue + Vant, one nav bar
 // and one button) built with the same Vite settings in the same run. Both load in Chromium under a
 // 4× slower CPU and a slow mobile network with the cache off; it reports, it never fails.
-import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../lib/chromium.mjs'
 import { precompress, viteBuild } from '../lib/demo-build.mjs'
-import { ONLY_LOCAL_HOSTS } from './kit.mjs'
+import { ONLY_LOCAL_HOSTS, serve } from './kit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -52,30 +51,6 @@ function build() {
   if (!floorBuilt) throw new Error('the floor page does not build')
   // served precompressed, as a production web server would send them
   for (const t of targets) precompress(join(root, t.dir))
-}
-
-/** the demo server on a free port, serving `dir` (the app's backend calls answer too) */
-function serve(dir) {
-  const child = spawn(
-    process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/index.ts')],
-    {
-      cwd: root,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', APP_DIR: join(root, dir) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  )
-  return new Promise((resolve, reject) => {
-    let out = ''
-    const onData = (chunk) => {
-      out += chunk
-      const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(out)
-      if (m) resolve({ url: m[1] + '/', stop: () => child.kill('SIGTERM') })
-    }
-    child.stdout.on('data', onData)
-    child.stderr.on('data', onData)
-    child.once('exit', (code) => reject(new Error(`demo server exited (${code}): ${out}`)))
-  })
 }
 
 // runs in the page: notes the moment the text is on screen and not covered (the launch image goes first)
@@ -202,7 +177,7 @@ function gzipOf(dir, paths) {
 async function main() {
   build()
   const servers = {}
-  for (const t of targets) servers[t.name] = await serve(t.dir)
+  for (const t of targets) servers[t.name] = await serve(root, t.dir)
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...chromiumArgs(), ...ONLY_LOCAL_HOSTS],
