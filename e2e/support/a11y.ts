@@ -61,8 +61,22 @@ function install() {
     const screen = location.hash.replace(/^#\/?/, '') || 'pages/index/index'
     // axe arrives with the first check, so the app starts as fast as without it
     if (!w.axe) (0, eval)(await w.__qlmAxeSource())
-    const result = await w.axe!.run(document, { resultTypes: ['violations'] })
-    for (const v of [...result.violations, ...ownRules()]) {
+    let { violations } = await w.axe!.run(document, { resultTypes: ['violations'] })
+    if (violations.some((v) => v.id === 'color-contrast')) {
+      // a sheet caught fading in reads faint: a contrast finding counts only if a second look agrees
+      await new Promise((r) => setTimeout(r, 400))
+      await settled()
+      const again = await w.axe!.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations'] })
+      const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))))
+      violations = violations
+        .map((v) =>
+          v.id === 'color-contrast'
+            ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target.join(' '))) }
+            : v,
+        )
+        .filter((v) => v.nodes.length)
+    }
+    for (const v of [...violations, ...ownRules()]) {
       if (v.impact !== 'critical' && v.impact !== 'serious') continue
       const targets = v.nodes.map(
         (n) =>
