@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref, withDirectives } from 'vue'
+import { createTestContext } from '@test/support'
+import DirectoryShell from '@/components/directory/DirectoryShell.vue'
+import { APP_CONTEXT } from '@/context'
+import { screenContext } from '@/nav/scope'
 import { PAGE_ENTRY } from '@/nav/screen'
 import type { PageEntry } from '@/nav/types'
 import { useRowWindow } from './useRowWindow'
@@ -31,12 +35,24 @@ class Observer {
 
 const frame = () => new Promise((done) => setTimeout(done, 0)).then(nextTick)
 
-function setup(count: number) {
+/** a screen's scroller, `VIEW` tall, and the list's top as it scrolls */
+function screenOf() {
   const scroller = document.createElement('div')
   document.body.append(scroller)
   let scrollTop = 0
   Object.defineProperty(scroller, 'clientHeight', { value: VIEW })
   scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+  const follow = (list: Element) => (list.getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect)
+  const scrollTo = async (top: number) => {
+    scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+    await frame()
+  }
+  return { scroller, follow, scrollTo }
+}
+
+function setup(count: number) {
+  const { scroller, follow, scrollTo } = screenOf()
   const rows = ref(Array.from({ length: count }, (_, i) => ({ i })))
   let win!: ReturnType<typeof useRowWindow>
   const List = defineComponent({
@@ -54,12 +70,7 @@ function setup(count: number) {
     attachTo: scroller,
     global: { provide: { [PAGE_ENTRY as symbol]: { scroller: () => scroller } as Partial<PageEntry> } },
   })
-  wrapper.element.getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect
-  const scrollTo = async (top: number) => {
-    scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-    await nextTick()
-  }
+  follow(wrapper.element)
   const drawn = () => wrapper.findAll('p').map((p) => Number(p.text()))
   return { rows, win: () => win, drawn, scrollTo, wrapper }
 }
@@ -67,7 +78,6 @@ function setup(count: number) {
 describe('a row window', () => {
   beforeEach(() => {
     vi.stubGlobal('ResizeObserver', Observer)
-    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => setTimeout(fn, 0))
   })
   afterEach(() => {
     vi.unstubAllGlobals()
@@ -112,5 +122,47 @@ describe('a row window', () => {
     await nextTick()
     expect(drawn()).toHaveLength(30)
     expect(win().padTop.value + win().padBottom.value).toBe(0)
+  })
+
+  it("draws a directory's row once: the rows that stay as the list scrolls are not drawn again", async () => {
+    const { scroller, follow, scrollTo } = screenOf()
+    const t = createTestContext()
+    const entry = t.ctx.nav.top()!
+    entry.scroller = () => scroller
+    const vm = reactive({
+      keyword: '',
+      listData: Array.from({ length: 100 }, (_, i) => ({ name: `机构${i}` })),
+      isFinished: false,
+      status: '' as const,
+      isEmpty: false,
+      firstLoading: false,
+      failed: false,
+      markAt: () => '',
+      retry() {},
+      locationChange() {},
+      searchList() {},
+      toDetail() {},
+    })
+    const drawnRows: string[] = []
+    const wrapper = mount(DirectoryShell, {
+      props: { vm },
+      slots: {
+        default: ({ row }: { row: { name: string } }) => (drawnRows.push(row.name), h('b', row.name)),
+      },
+      attachTo: scroller,
+      global: { provide: { [APP_CONTEXT]: screenContext(t.ctx, entry), [PAGE_ENTRY]: entry } },
+    })
+    follow(wrapper.find('.directory__rows').element)
+    await frame()
+    Observer.last.size(100)
+    await frame()
+    const shown = wrapper.findAll('.directory__row').map((r) => r.text())
+    expect(shown).toHaveLength(12)
+    drawnRows.length = 0
+    await scrollTo(300)
+    await scrollTo(600)
+    // three rows came into reach at each step, and only they were drawn
+    expect(drawnRows.sort()).toEqual(['机构12', '机构13', '机构14', '机构15', '机构16', '机构17'])
+    expect(wrapper.findAll('.directory__row').map((r) => r.text())[0]).toBe('机构2')
   })
 })

@@ -91,9 +91,21 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
     end.value = e
   }
 
-  // heights are taken in as they are reported, and acted on in the next frame: drawing rows from
-  // inside the observer's own callback would leave their first size undelivered
-  let pending = 0
+  // the rows are drawn in a task of their own, not in the frame that scrolled or measured: the frame
+  // stays short, and drawing from inside the observer's callback would leave their first size
+  // undelivered
+  let pending: ReturnType<typeof setTimeout> | 0 = 0
+  let remeasured = false
+  function later(heightsChanged: boolean) {
+    remeasured ||= heightsChanged
+    if (pending) return
+    pending = setTimeout(() => {
+      pending = 0
+      if (remeasured) measured.value++
+      remeasured = false
+      place()
+    })
+  }
   const observer =
     typeof ResizeObserver === 'function'
       ? new ResizeObserver((entries) => {
@@ -114,12 +126,7 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
             heights[i] = h
             changed = true
           }
-          if (changed && !pending)
-            pending = requestAnimationFrame(() => {
-              pending = 0
-              measured.value++
-              place()
-            })
+          if (changed) later(true)
         })
       : null
 
@@ -129,9 +136,6 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
       el.dataset.row = String(value)
       drawn.add(el)
       observer?.observe(el)
-    },
-    updated(el, { value }) {
-      el.dataset.row = String(value)
     },
     beforeUnmount(el) {
       drawn.delete(el)
@@ -158,18 +162,19 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
     { flush: 'post' },
   )
 
+  const onScroll = () => later(false)
   let el: HTMLElement | null = null
   onMounted(() => {
     el = scroller()
     if (!observer || !el || el.clientHeight === 0) return
     windowed.value = true
-    el.addEventListener('scroll', place, { passive: true })
+    el.addEventListener('scroll', onScroll, { passive: true })
     place()
   })
   onBeforeUnmount(() => {
-    el?.removeEventListener('scroll', place)
+    el?.removeEventListener('scroll', onScroll)
     observer?.disconnect()
-    if (pending) cancelAnimationFrame(pending)
+    if (pending) clearTimeout(pending)
   })
 
   return { indices, padTop, padBottom, vMeasure }
