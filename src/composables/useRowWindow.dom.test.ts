@@ -147,7 +147,11 @@ describe('a row window', () => {
     const wrapper = mount(DirectoryShell, {
       props: { vm },
       slots: {
-        default: ({ row }: { row: { name: string } }) => (drawnRows.push(row.name), h('b', row.name)),
+        default: ({ row }: { row: unknown }) => {
+          const { name } = row as { name: string }
+          drawnRows.push(name)
+          return h('b', name)
+        },
       },
       attachTo: scroller,
       global: { provide: { [APP_CONTEXT]: screenContext(t.ctx, entry), [PAGE_ENTRY]: entry } },
