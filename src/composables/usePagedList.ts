@@ -89,7 +89,7 @@ export function pageRequest<P extends MainPath>(
 
 /**
  * The one paging engine of the list screens. The first load takes the page its screen asked for
- * ahead (on the tap that opened it), if it did; every later one asks afresh.
+ * as it opened, if it did; every later one asks afresh.
  */
 export function usePagedList<P extends MainPath, T = RowOf<P>>(
   ctx: Pick<AppContext, 'ajax'>,

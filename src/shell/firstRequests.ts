@@ -8,7 +8,8 @@ import type { AjaxOptions } from '@/util/request'
 /**
  * What a screen asks for first, by route: sent as the screen opens (the cold start's first screen, a
  * tap's next one) while its frame and view are still being built; the view takes each reply once.
- * Each entry is exactly what the view's own first load sends, or the view simply asks again.
+ * Each entry is exactly what the view's first load sends; one that differs goes unused and the view
+ * asks again.
  */
 export const FIRST_REQUESTS: Partial<Record<RoutePath, (query: Query) => readonly AjaxOptions[]>> = {
   'pages/index/index': () => HOME_REQUESTS,

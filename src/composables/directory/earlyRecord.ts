@@ -1,7 +1,10 @@
 import type { MainPath } from '@/api'
 import type { AjaxOptions } from '@/util/request'
 
-/** Detail routes whose record is asked for as the screen opens (see the shell's first requests), and the path each asks. */
+/**
+ * Detail routes whose record is asked for as the screen opens (with the shell's first requests), and
+ * the path each asks.
+ */
 export const EARLY_RECORDS = {
   'pages/institution/detail': '/index/Institution/getInstitutionInfo',
 } as const satisfies Record<string, MainPath>
