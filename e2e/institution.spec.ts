@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 
 const LIST = '/main/index/Institution/getInstitutionList'
@@ -13,6 +13,8 @@ type ListBody = {
 const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]`)
 const title = (page: Page) => page.locator('section.frame:visible .frame__title')
 const rows = (page: Page) => screen(page, 'pages/institution/index').locator('.directory__row')
+/** the rows the list holds, drawn or not: only those near the screen are drawn */
+const held = (page: Page) => screen(page, 'pages/institution/index').locator('.directory__rows')
 
 /** Records the directory requests of a journey, in order. */
 function recordList(page: Page) {
@@ -42,11 +44,40 @@ async function chooseArea(page: Page, names: string[]) {
   await expect(picker).toBeHidden()
 }
 
-const areaOf = (page: Page) =>
-  rows(page)
-    .locator('.info-card__line', { hasText: '所在区域：' })
-    .locator('.info-card__value')
-    .allTextContents()
+/**
+ * Reads the list a screen at a time from its top, as a user would, to its end or until `until` is
+ * drawn: each row's area, in order.
+ */
+async function readAreas(page: Page, until?: Locator): Promise<string[]> {
+  const scroller = page.locator('section.frame:visible .frame__scroll')
+  const areas: string[] = []
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+  for (let atEnd = false; !atEnd;) {
+    // the rows near the new position are drawn in the next frames
+    await scroller.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    )
+    const drawn = await scroller.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('.directory__item')].map((item) => {
+        const line = [...item.querySelectorAll('.info-card__line')].find((l) =>
+          l.textContent!.startsWith('所在区域：'),
+        )
+        return [
+          Number(item.dataset.row),
+          line?.querySelector('.info-card__value')?.textContent ?? '',
+        ] as const
+      }),
+    )
+    for (const [i, area] of drawn) areas[i] = area
+    if (until && (await until.count())) break
+    atEnd = await scroller.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      el.scrollBy({ top: el.clientHeight })
+      return end
+    })
+  }
+  return areas
+}
 
 // far from every signed area, so the home screen below the lists locates no area for them to start from
 test.beforeEach(async ({ page }) => {
@@ -59,12 +90,14 @@ test("a county's list pages and widens through its city and province to the nati
   await expect(rows(page).first()).toBeVisible()
   await chooseArea(page, ['河北省', '石家庄市', '正定县'])
   await expect(page.locator('.location-all-nolink__text')).toHaveText('正定县')
-  await expect(rows(page)).toHaveCount(20)
+  await expect(held(page)).toHaveAttribute('data-rows', '20')
   for (const n of [62, 88, 108, 128]) {
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(n)
+    await expect(held(page)).toHaveAttribute('data-rows', String(n))
   }
   await expect(page.getByText('没有更多了...')).toBeVisible()
+  // a long list draws only what is near the screen
+  expect(await rows(page).count()).toBeLessThan(30)
 
   const fromChoice = sent.slice(sent.findIndex((b) => b.location.county_id === '130123'))
   expect(fromChoice.map((b) => `${b.level}:${b.page}`)).toEqual([
@@ -78,7 +111,8 @@ test("a county's list pages and widens through its city and province to the nati
     '0:3',
   ])
   // county rows first, then the rest of the city, of the province and of the nation
-  const areas = await areaOf(page)
+  const areas = await readAreas(page)
+  expect(areas).toHaveLength(128)
   const band = (a: string) =>
     a.endsWith('正定县') ? 3 : a.startsWith('河北省石家庄市') ? 2 : a.startsWith('河北省') ? 1 : 0
   const bands = areas.map(band)
@@ -116,12 +150,12 @@ test('a search restarts the testing-institution list at county level with the ke
 test('the nationwide list pages to its end and shows its end-of-list row', async ({ page }) => {
   const sent = recordList(page)
   await page.goto('/#/pages/institution/index')
-  await expect(rows(page)).toHaveCount(20)
+  await expect(held(page)).toHaveAttribute('data-rows', '20')
   expect(sent[0]).toMatchObject({ page: 1, level: 3, location: {} })
   // an empty area is answered at the nationwide level at once; the next pages follow it
   for (const n of [40, 60, 80, 100, 120, 128]) {
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(n)
+    await expect(held(page)).toHaveAttribute('data-rows', String(n))
   }
   expect(sent.slice(1).every((b) => b.level === 0)).toBe(true)
   await expect(page.getByText('没有更多了...')).toBeVisible()
@@ -131,19 +165,24 @@ test('a list for 济南市 shows its own rows first and says where the wider one
   await page.goto('/#/pages/institution/index')
   await expect(rows(page).first()).toBeVisible()
   await chooseArea(page, ['山东省', '济南市'])
+  await expect(rows(page).first()).toContainText('山东省济南市')
   const list = screen(page, 'pages/institution/index')
   const province = list.locator('.directory__widened', { hasText: '以下为山东省的机构' })
+  const areas = await readAreas(page, province)
+  await province.scrollIntoViewIfNeeded()
   await expect(province).toBeVisible()
-  const areas = await areaOf(page)
+  // every row above the separator is in 济南市, and the separator stands right before the first
+  // row outside it
   const local = areas.filter((a) => a.startsWith('山东省济南市'))
   expect(local.length).toBeGreaterThan(0)
   expect(areas.slice(0, local.length)).toEqual(local)
-  // the separator stands right before the first row outside 济南市
   const next = province.locator('xpath=following-sibling::div[1]')
   await expect(next.locator('.info-card__line', { hasText: '所在区域：' })).not.toContainText('济南市')
   await expect(next).toContainText('山东省')
-  await scrollToEnd(page)
-  await expect(list.locator('.directory__widened', { hasText: '以下为全国的机构' })).toBeVisible()
+  const nation = list.locator('.directory__widened', { hasText: '以下为全国的机构' })
+  await readAreas(page, nation)
+  await nation.scrollIntoViewIfNeeded()
+  await expect(nation).toBeVisible()
 })
 
 test('a list waits with a loading row, and a failed first page offers to load again', async ({
@@ -156,7 +195,8 @@ test('a list waits with a loading row, and a failed first page offers to load ag
   await expect(list.getByText('加载失败')).toBeVisible()
   await expect(list.getByText('暂无相关查询结果!')).toHaveCount(0)
   await list.getByRole('button', { name: '重新加载' }).click()
-  await expect(rows(page)).toHaveCount(20)
+  await expect(held(page)).toHaveAttribute('data-rows', '20')
+  await expect(rows(page).first()).toBeVisible()
   await expect(list.getByText('加载失败')).toHaveCount(0)
 })
 

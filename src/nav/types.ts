@@ -63,6 +63,8 @@ export interface PageEntry {
   page: PageHandle
   /** set by the frame: scrolls this screen's content */
   scrollTo?: (top: number, smooth: boolean) => void
+  /** set by the frame: the element this screen's content scrolls in */
+  scroller?: () => HTMLElement | null
   loaded: boolean
 }
 

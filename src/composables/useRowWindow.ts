@@ -1,0 +1,176 @@
+import {
+  computed,
+  inject,
+  onBeforeUnmount,
+  onMounted,
+  ref,
+  watch,
+  type ComputedRef,
+  type Directive,
+  type Ref,
+} from 'vue'
+import { PAGE_ENTRY } from '@/nav/screen'
+
+/** how far beyond each edge of the screen rows stay drawn, in screen heights */
+const AHEAD = 0.5
+/** a row's height before any has been drawn: a card of three lines */
+const FIRST_GUESS = 150
+
+export interface RowWindow {
+  /** the indices of the rows to draw, in order */
+  indices: ComputedRef<number[]>
+  /** the height standing in for the rows above and below the drawn ones */
+  padTop: ComputedRef<number>
+  padBottom: ComputedRef<number>
+  /** on each drawn row's outer element, with its index: its height is measured there */
+  vMeasure: Directive<HTMLElement, number>
+}
+
+/**
+ * A long list draws only the rows within a screen's height of what is shown; the others stand as
+ * blank space of their measured (or, before they were ever drawn, their average) height. A page
+ * appended below costs nothing until it is scrolled to, and scrolling draws a row at a time instead
+ * of laying out and painting hundreds. Rows must not have vertical margins of their own: the space
+ * between them belongs inside the measured element.
+ *
+ * Without a scrolling screen to measure against (no layout, a hidden screen, no ResizeObserver)
+ * every row is drawn.
+ */
+export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLElement | null>): RowWindow {
+  const entry = inject(PAGE_ENTRY, null)
+  const windowed = ref(false)
+  const start = ref(0)
+  const end = ref(0)
+  // a measured height changed what stands in for the rows not drawn
+  const measured = ref(0)
+  const heights: number[] = []
+  let known = 0
+  let knownSum = 0
+  const heightOf = (i: number) => heights[i] || (known ? knownSum / known : FIRST_GUESS)
+
+  const count = () => rows().length
+  const first = computed(() => (windowed.value ? Math.min(start.value, count()) : 0))
+  const last = computed(() => (windowed.value ? Math.min(end.value, count()) : count()))
+  const indices = computed(() => {
+    const out: number[] = []
+    for (let i = first.value; i < last.value; i++) out.push(i)
+    return out
+  })
+  const padTop = computed(() => {
+    void measured.value
+    let h = 0
+    for (let i = 0; i < first.value; i++) h += heightOf(i)
+    return h
+  })
+  const padBottom = computed(() => {
+    void measured.value
+    let h = 0
+    for (let i = last.value, n = count(); i < n; i++) h += heightOf(i)
+    return h
+  })
+
+  const scroller = () => entry?.scroller?.() ?? null
+
+  function place() {
+    const el = scroller()
+    const box = list.value
+    if (!windowed.value || !el || !box) return
+    const view = el.clientHeight
+    // a screen under another one: what it shows stays as it was
+    if (view === 0) return
+    const shown = el.getBoundingClientRect().top - box.getBoundingClientRect().top
+    const from = shown - view * AHEAD
+    const to = shown + view * (1 + AHEAD)
+    const n = count()
+    let y = 0
+    let s = 0
+    while (s < n && y + heightOf(s) <= from) y += heightOf(s++)
+    let e = s
+    while (e < n && y < to) y += heightOf(e++)
+    start.value = s
+    end.value = e
+  }
+
+  // heights are taken in as they are reported, and acted on in the next frame: drawing rows from
+  // inside the observer's own callback would leave their first size undelivered
+  let pending = 0
+  const observer =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          let changed = false
+          for (const e of entries) {
+            const el = e.target as HTMLElement
+            const h = e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight
+            // a row being taken away, or on a hidden screen, reports nothing worth keeping
+            if (!h || !el.isConnected) continue
+            const i = Number(el.dataset.row)
+            const old = heights[i]
+            if (old === h) continue
+            if (old) knownSum += h - old
+            else {
+              known++
+              knownSum += h
+            }
+            heights[i] = h
+            changed = true
+          }
+          if (changed && !pending)
+            pending = requestAnimationFrame(() => {
+              pending = 0
+              measured.value++
+              place()
+            })
+        })
+      : null
+
+  const drawn = new Set<HTMLElement>()
+  const vMeasure: Directive<HTMLElement, number> = {
+    mounted(el, { value }) {
+      el.dataset.row = String(value)
+      drawn.add(el)
+      observer?.observe(el)
+    },
+    updated(el, { value }) {
+      el.dataset.row = String(value)
+    },
+    beforeUnmount(el) {
+      drawn.delete(el)
+      observer?.unobserve(el)
+    },
+  }
+
+  // a list started afresh (a new area or keyword) has rows of other heights
+  watch(
+    [() => rows().length, () => rows()[0]],
+    ([n, head], [before, headBefore]) => {
+      if (head !== headBefore || n < (before ?? 0)) {
+        heights.length = 0
+        known = 0
+        knownSum = 0
+        // the rows still drawn report their sizes afresh
+        for (const el of drawn) {
+          observer?.unobserve(el)
+          observer?.observe(el)
+        }
+      }
+      place()
+    },
+    { flush: 'post' },
+  )
+
+  let el: HTMLElement | null = null
+  onMounted(() => {
+    el = scroller()
+    if (!observer || !el || el.clientHeight === 0) return
+    windowed.value = true
+    el.addEventListener('scroll', place, { passive: true })
+    place()
+  })
+  onBeforeUnmount(() => {
+    el?.removeEventListener('scroll', place)
+    observer?.disconnect()
+    if (pending) cancelAnimationFrame(pending)
+  })
+
+  return { indices, padTop, padBottom, vMeasure }
+}
