@@ -19,6 +19,25 @@ async function copiedLinks(page: Page) {
   return () => page.evaluate(() => navigator.clipboard.readText())
 }
 
+test('a tap on the news tile asks for its first page once, and nothing of it before the tap', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/main/index/news/')) asked.push(path.slice('/main'.length))
+  })
+  await page.goto('/')
+  const tile = page.getByRole('button', { name: '新闻资讯' })
+  await expect(tile).toBeVisible()
+  // the screens a tap leads to have had their code fetched by now, and none of their data
+  await page.waitForLoadState('networkidle')
+  expect(asked).toEqual([])
+  await tile.click()
+  await expect(screen(page, 'pages/news/news').locator('.news__row')).toHaveCount(20)
+  expect(asked.sort()).toEqual(['/index/news/getList', '/index/news/typeList'])
+})
+
 test('news across two tabs, a detail, and its shared link opened on another phone', async ({
   page,
   browser,

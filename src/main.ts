@@ -4,7 +4,7 @@ import { readConfig, type Config } from './config'
 import { APP_CONTEXT, createAppContext } from './context'
 import type { Platform } from './platform/types'
 import { createWebPlatform } from './platform/web'
-import { askFirstScreen, startApp } from './startup'
+import { askAhead, startApp } from './startup'
 import { warmFirstSteps } from './shell/warm'
 import './theme.css'
 
@@ -34,7 +34,7 @@ async function boot() {
   app.use(ctx.pinia)
   app.provide(APP_CONTEXT, ctx)
   startApp(ctx)
-  askFirstScreen(ctx)
+  askAhead(ctx)
   // the deferred stylesheet first: the pre-drawn top stays until the app can replace it styled
   await (globalThis as { qlmStyles?: Promise<void> }).qlmStyles
   app.mount('#app')

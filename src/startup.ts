@@ -1,8 +1,7 @@
-import { askRecordEarly } from './composables/directory/earlyRecord'
-import { HOME_ROUTE } from './nav'
 import { askEarly } from './nav/early'
 import { screenContext } from './nav/scope'
-import { HOME_REQUESTS } from './pages/index/index'
+import type { PageEntry } from './nav/types'
+import { firstRequestsOf } from './shell/firstRequests'
 import type { AppContext } from './context'
 
 /** Runs once per process, before the entry screen loads; only starts requests. */
@@ -51,14 +50,26 @@ export function startApp(ctx: AppContext): void {
   ctx.nav.start()
 }
 
+/** screens whose first requests went out: a screen covered before it set up asks once only */
+const askedFor = new WeakSet<PageEntry>()
+
+function askFor(ctx: AppContext, entry: PageEntry | null): void {
+  if (!entry || entry.loaded || askedFor.has(entry)) return
+  askedFor.add(entry)
+  const requests = firstRequestsOf(entry.route, entry.query)
+  if (!requests.length) return
+  // through the screen's own context: once it is closed, its replies no longer speak
+  const scoped = screenContext(ctx, entry)
+  for (const request of requests) askEarly(scoped, request)
+}
+
 /**
- * The first screen's own requests, sent once the stack has started: they travel while the screen's
- * code still loads and sets up, and the screen takes their replies.
+ * A screen's own first requests, sent as it opens rather than once its view has set up: the first
+ * screen's once the stack has started (they travel while its code still loads), and a later
+ * screen's on the tap that opens it, before its frame renders. Nothing is asked for a screen the
+ * user has not opened.
  */
-export function askFirstScreen(ctx: AppContext): void {
-  const top = ctx.nav.top()
-  if (!top) return
-  const scoped = screenContext(ctx, top)
-  if (ctx.nav.entries.length > 1) askRecordEarly(scoped, top.route, top.query)
-  else if (top.route === HOME_ROUTE) for (const request of HOME_REQUESTS) askEarly(scoped, request)
+export function askAhead(ctx: AppContext): void {
+  askFor(ctx, ctx.nav.top())
+  ctx.nav.onTopChange((_previous, next) => askFor(ctx, next))
 }

@@ -2,7 +2,8 @@ import { computed, reactive } from 'vue'
 import type { MainApi, MainPath, Req, Res } from '@/api'
 import type { AppContext } from '@/context'
 import { rowsOf } from '@/util/display'
-import type { Envelope } from '@/util/request'
+import { earlyOr } from '@/nav/early'
+import type { AjaxOptions, Envelope } from '@/util/request'
 
 export type LoadStatus = 'loading' | 'over' | ''
 
@@ -71,7 +72,25 @@ export function readPage(data: unknown): {
   }
 }
 
-/** The one paging engine of the list screens. */
+/** The request for one page of a list: its filters, then the page and its size. */
+export function pageRequest<P extends MainPath>(
+  list: Pick<PagedListOptions<P, unknown>, 'path' | 'method' | 'pageSize' | 'sizeParam'>,
+  filters: FiltersOf<P> | Record<string, never>,
+  page: number,
+  size = list.pageSize ?? 20,
+): AjaxOptions {
+  // the filters are the screen's own; the contract of the path checks them in the demo backend
+  return {
+    url: list.path,
+    data: { ...filters, page, [list.sizeParam ?? 'limit']: size },
+    method: list.method ?? 'POST',
+  }
+}
+
+/**
+ * The one paging engine of the list screens. The first load takes the page its screen asked for
+ * as it opened, if it did; every later one asks afresh.
+ */
 export function usePagedList<P extends MainPath, T = RowOf<P>>(
   ctx: Pick<AppContext, 'ajax'>,
   options: PagedListOptions<P, T>,
@@ -84,6 +103,7 @@ export function usePagedList<P extends MainPath, T = RowOf<P>>(
     isFinished: false,
   }) as PagedState<T>
   let generation = 0
+  let loadedOnce = false
 
   const status = computed<LoadStatus>(() => {
     if (state.loading) return 'loading'
@@ -97,11 +117,12 @@ export function usePagedList<P extends MainPath, T = RowOf<P>>(
     state.loading = true
     const mine = ++generation
     const page = state.page
-    const body = { ...(options.params?.() ?? {}), page, [options.sizeParam ?? 'limit']: state.limit }
+    const request = pageRequest(options, options.params?.() ?? {}, page, state.limit)
+    const first = !loadedOnce
+    loadedOnce = true
     let reply: Envelope
     try {
-      // the filters are the screen's own; the contract of the path checks them in the demo backend
-      reply = await ctx.ajax.ajax({ url: options.path, data: body, method: options.method ?? 'POST' })
+      reply = await (first ? earlyOr(ctx, request) : ctx.ajax.ajax(request))
     } catch {
       if (mine === generation) state.loading = false
       return

@@ -3,8 +3,8 @@ import type { NewsCategory, NewsRow } from '@/api/content'
 import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
-
-const FIRST_CATEGORY = 1
+import { earlyOr } from '@/nav/early'
+import { CATEGORIES_REQUEST, FIRST_CATEGORY, NEWS_PAGING } from './requests'
 
 /** 新闻资讯: news by category, the categories as sideways tabs. */
 export function newsList(ctx: AppContext, page: PageHandle) {
@@ -12,16 +12,14 @@ export function newsList(ctx: AppContext, page: PageHandle) {
   const type = ref<number | string>(FIRST_CATEGORY)
   const scrollTop = ref(0)
   const paging = usePagedList(ctx, {
-    path: '/index/news/getList',
-    pageSize: 20,
-    sizeParam: 'pageSize',
+    ...NEWS_PAGING,
     replaceOnFirstPage: true,
     params: () => ({ type: type.value }),
   })
   const state = paging.state
 
   function getTypeList() {
-    ctx.ajax.post('/index/news/typeList').then(
+    earlyOr<NewsCategory[]>(ctx, CATEGORIES_REQUEST).then(
       (reply) =>
         (typeList.value = Array.isArray(reply.data)
           ? reply.data.filter((c) => c && typeof c === 'object')
