@@ -187,6 +187,9 @@ export function figures(urls, probed) {
       await tile.waitFor({ state: 'visible', timeout: 120_000 })
       // the user looks at the screen before tapping: what was loading has arrived
       await page.waitForLoadState('networkidle')
+      // the first wait on a page loads the driver's own script into it: before the tap, not inside
+      // the measured time at a random point
+      await page.waitForFunction(() => true)
       await page.evaluate((t) => window.__watch(t), text)
       await tile.tap()
       const at = await visibleAt(page)
