@@ -2,7 +2,7 @@
 // run: first paint of home, a deep link, a screen change, a long list and the heap after a tour.
 import { copyFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { phone, serveBackendAtOnce, summary, visibleAt } from './kit.mjs'
+import { phone, reported, serveBackendAtOnce, summary } from './kit.mjs'
 import { precompress, viteBuild } from '../lib/demo-build.mjs'
 
 export const SLOGAN = '“一站式”服务平台'
@@ -175,8 +175,9 @@ async function withPhone(browser, options, body) {
 export function figures(urls, probed) {
   const cold = (url, text) => (browser) =>
     withPhone(browser, { watch: text }, async ({ page }) => {
+      const shown = reported(page)
       await page.goto(url, { waitUntil: 'commit' })
-      return Math.round(await visibleAt(page))
+      return Math.round(await shown)
     })
 
   const change = (url, ready, text) => (browser) =>
@@ -187,12 +188,10 @@ export function figures(urls, probed) {
       await tile.waitFor({ state: 'visible', timeout: 120_000 })
       // the user looks at the screen before tapping: what was loading has arrived
       await page.waitForLoadState('networkidle')
-      // the first wait on a page loads the driver's own script into it: before the tap, not inside
-      // the measured time at a random point
-      await page.waitForFunction(() => true)
       await page.evaluate((t) => window.__watch(t), text)
+      const shown = reported(page)
       await tile.tap()
-      const at = await visibleAt(page)
+      const at = await shown
       return Math.round(at - (await page.evaluate(() => window.__tapAt)))
     })
 
@@ -200,8 +199,9 @@ export function figures(urls, probed) {
     withPhone(browser, {}, async ({ context, page }) => {
       await serveBackendAtOnce(context, longDirectory(probed.row))
       await page.goto(url)
+      const shown = reported(page)
       await page.evaluate((t) => window.__watch(t), rowName(1))
-      await visibleAt(page)
+      await shown
       await page.waitForTimeout(300)
       await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] })
       let tasks

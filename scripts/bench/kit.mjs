@@ -101,8 +101,8 @@ export async function serveBackendAtOnce(context, answer = () => null) {
   )
 }
 
-// runs in the page: `__watch(text)` notes in `__visibleAt` the first frame on which the text is on
-// screen and not covered (a launch image on top does not count); `__tapAt` is the last touch
+// runs in the page: `__watch(text)` notes in `__visibleAt`, and reports, the first frame on which the
+// text is on screen and not covered (a launch image on top does not count); `__tapAt` is the last touch
 function installWatcher() {
   const visible = (text) => {
     const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT)
@@ -119,17 +119,39 @@ function installWatcher() {
   window.__watch = (text) => {
     window.__visibleAt = undefined
     const tick = () => {
-      if (visible(text)) window.__visibleAt = performance.now()
-      else requestAnimationFrame(tick)
+      if (!visible(text)) return requestAnimationFrame(tick)
+      window.__visibleAt = performance.now()
+      console.debug(`qlm:visible ${window.__visibleAt}`)
     }
     requestAnimationFrame(tick)
   }
   addEventListener('pointerdown', () => (window.__tapAt = performance.now()), true)
 }
 
-export async function visibleAt(page, timeout = 120_000) {
-  await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout, polling: 50 })
-  return page.evaluate(() => window.__visibleAt)
+/**
+ * The next moment the page reports, by logging `qlm:<what> <ms>`, from the moment of the call. The
+ * bench waits on the page's log rather than asking the page: the driver's first question to a page
+ * loads its own script there, a task of tens of milliseconds at a random point of what is measured.
+ */
+export function reported(page, what = 'visible', timeout = 120_000) {
+  return new Promise((resolve, reject) => {
+    const prefix = `qlm:${what} `
+    const done = () => {
+      clearTimeout(timer)
+      page.off('console', onLog)
+    }
+    const onLog = (message) => {
+      const text = message.text()
+      if (!text.startsWith(prefix)) return
+      done()
+      resolve(Number(text.slice(prefix.length)))
+    }
+    const timer = setTimeout(() => {
+      done()
+      reject(new Error(`the page never reported ${what}`))
+    }, timeout)
+    page.on('console', onLog)
+  })
 }
 
 const median = (xs) => {

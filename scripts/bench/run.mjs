@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../lib/chromium.mjs'
 import { precompress, viteBuild } from '../lib/demo-build.mjs'
-import { ONLY_LOCAL_HOSTS, serve } from './kit.mjs'
+import { ONLY_LOCAL_HOSTS, reported, serve } from './kit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -68,8 +68,9 @@ function watchFor(text) {
     return false
   }
   const tick = () => {
-    if (found()) window.__visibleAt = performance.now()
-    else requestAnimationFrame(tick)
+    if (!found()) return requestAnimationFrame(tick)
+    window.__visibleAt = performance.now()
+    console.debug(`qlm:visible ${window.__visibleAt}`)
   }
   requestAnimationFrame(tick)
 }
@@ -95,8 +96,9 @@ function watchScreenful() {
     return pictures.every((img) => img.complete && img.naturalWidth > 0) && backgroundsLoaded()
   }
   const tick = () => {
-    if (done()) window.__screenfulAt = performance.now()
-    else requestAnimationFrame(tick)
+    if (!done()) return requestAnimationFrame(tick)
+    window.__screenfulAt = performance.now()
+    console.debug(`qlm:screenful ${window.__screenfulAt}`)
   }
   requestAnimationFrame(tick)
 }
@@ -124,13 +126,12 @@ async function loadOnce(browser, target, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuSlowdown })
   await page.addInitScript(watchFor, target.text)
   if (target.screenful) await page.addInitScript(watchScreenful)
+  // the page reports both: asking it would load the driver's own script into it mid-load
+  const shown = reported(page, 'visible')
+  const screenful = target.screenful ? reported(page, 'screenful') : null
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout: 120_000, polling: 100 })
-  if (target.screenful)
-    await page.waitForFunction(() => window.__screenfulAt !== undefined, null, {
-      timeout: 120_000,
-      polling: 100,
-    })
+  await shown
+  await screenful
   const result = await page.evaluate(() => {
     const at = window.__visibleAt
     const resources = performance.getEntriesByType('resource')

@@ -42,12 +42,16 @@ export function viteBuild(root, args) {
 
 /** writes .gz twins of the hashed scripts and styles, which the demo server sends to browsers that take gzip */
 export function precompress(dir) {
-  const assets = join(dir, 'assets')
-  if (!existsSync(assets)) return
-  for (const name of readdirSync(assets)) {
-    if (/\.(js|css)$/.test(name))
-      writeFileSync(join(assets, name + '.gz'), gzipSync(readFileSync(join(assets, name)), { level: 9 }))
+  // the pages themselves too: the home page carries its pre-drawn top and its chunk table inline
+  const twins = (folder, kinds) => {
+    if (!existsSync(folder)) return
+    for (const name of readdirSync(folder)) {
+      if (kinds.test(name))
+        writeFileSync(join(folder, name + '.gz'), gzipSync(readFileSync(join(folder, name)), { level: 9 }))
+    }
   }
+  twins(dir, /\.html$/)
+  twins(join(dir, 'assets'), /\.(js|css)$/)
 }
 
 /** answers whether it had to build */
