@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../lib/chromium.mjs'
 import { precompress, viteBuild } from '../lib/demo-build.mjs'
@@ -29,6 +31,11 @@ function firstLoad() {
   const file = join(results, 'first-load.json')
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
 }
+
+// the bench's own heap is emptied before each sample: a trace or heap snapshot parsed for the last
+// one would otherwise collect itself in the middle of the next, while the bench serves its replies
+setFlagsFromString('--expose-gc')
+const collect = runInNewContext('gc')
 
 const fmt = (s, unit) => `${String(s.median).padStart(7)} ${unit} (${s.min}–${s.max})`.padEnd(30)
 
@@ -88,6 +95,7 @@ async function main() {
     for (let round = 0; round <= RUNS; round++) {
       for (const f of figs) {
         for (const side of f.sides) {
+          collect()
           const value = await side.run(browser)
           if (round === 0) continue
           samples[f.name][side.name].push(value)
