@@ -27,7 +27,7 @@ export interface RowWindow {
 }
 
 /**
- * A long list draws only the rows within a screen's height of what is shown; the others stand as
+ * A long list draws only the rows within half a screen of what is shown; the others stand as
  * blank space of their measured (or, before they were ever drawn, their average) height. A page
  * appended below costs nothing until it is scrolled to, and scrolling draws a row at a time instead
  * of laying out and painting hundreds. Rows must not have vertical margins of their own: the space
@@ -56,18 +56,14 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
     for (let i = first.value; i < last.value; i++) out.push(i)
     return out
   })
-  const padTop = computed(() => {
+  const heightOfRows = (from: number, to: number) => {
     void measured.value
     let h = 0
-    for (let i = 0; i < first.value; i++) h += heightOf(i)
+    for (let i = from; i < to; i++) h += heightOf(i)
     return h
-  })
-  const padBottom = computed(() => {
-    void measured.value
-    let h = 0
-    for (let i = last.value, n = count(); i < n; i++) h += heightOf(i)
-    return h
-  })
+  }
+  const padTop = computed(() => heightOfRows(0, first.value))
+  const padBottom = computed(() => heightOfRows(last.value, count()))
 
   const scroller = () => entry?.scroller?.() ?? null
 
