@@ -65,8 +65,8 @@ export async function probe(base) {
 function longDirectory(row) {
   let firstLevel = null
   return (request) => {
-    if (!request.url().includes('/index/Institution/getInstitutionList')) return null
-    const body = JSON.parse(request.postData() || '{}')
+    if (!request.url.includes('/index/Institution/getInstitutionList')) return null
+    const body = JSON.parse(request.postData || '{}')
     const limit = Number(body.limit) || 20
     const page = Number(body.page) || 1
     firstLevel ??= body.level
@@ -181,8 +181,8 @@ export function figures(urls, probed) {
     })
 
   const change = (url, ready, text) => (browser) =>
-    withPhone(browser, {}, async ({ context, page }) => {
-      await serveBackendAtOnce(context)
+    withPhone(browser, {}, async ({ page, cdp }) => {
+      await serveBackendAtOnce(cdp)
       await page.goto(url)
       const tile = page.locator(ready)
       await tile.waitFor({ state: 'visible', timeout: 120_000 })
@@ -196,8 +196,8 @@ export function figures(urls, probed) {
     })
 
   const list = (url) => (browser) =>
-    withPhone(browser, {}, async ({ context, page }) => {
-      await serveBackendAtOnce(context, longDirectory(probed.row))
+    withPhone(browser, {}, async ({ page, cdp }) => {
+      await serveBackendAtOnce(cdp, longDirectory(probed.row))
       await page.goto(url)
       const shown = reported(page)
       await page.evaluate((t) => window.__watch(t), rowName(1))
@@ -217,8 +217,8 @@ export function figures(urls, probed) {
     })
 
   const memory = (base) => (browser) =>
-    withPhone(browser, { network: false }, async ({ context, page, cdp }) => {
-      await serveBackendAtOnce(context)
+    withPhone(browser, { network: false }, async ({ page, cdp }) => {
+      await serveBackendAtOnce(cdp)
       let pending = 0
       page.on('request', () => pending++)
       page.on('requestfinished', () => pending--)

@@ -84,21 +84,58 @@ export async function phone(browser, { network = true, watch } = {}) {
   return { context, page, cdp }
 }
 
-/** backend replies fetched by the bench itself and handed over at once, past the slow network */
-export async function serveBackendAtOnce(context, answer = () => null) {
-  await context.route(
-    (u) => u.hostname === '127.0.0.1' && /^\/(main|survey|cabinet|router|amap)\//.test(u.pathname),
-    async (route) => {
-      try {
-        const own = answer(route.request())
-        if (own) return await route.fulfill({ contentType: 'application/json', body: JSON.stringify(own) })
-        const reply = await route.fetch()
-        return await route.fulfill({ response: reply })
-      } catch {
-        // the phone was closed while the reply was on its way
-      }
-    },
-  )
+const BACKENDS = ['main', 'survey', 'cabinet', 'router', 'amap']
+
+/**
+ * Backend replies fetched by the bench itself and handed over at once, past the slow network. It
+ * answers the browser's own pause of each request (the DevTools fetch domain), not a driver route:
+ * a route also waits for the page's report of the request, which the page sends only when the task
+ * that made it ends, so a page that goes on working after a request would be charged that work in the
+ * reply's round trip, which no network does. `answer` may give a reply body of its own for a request
+ * `{ url, method, postData }`.
+ */
+export async function serveBackendAtOnce(cdp, answer = () => null) {
+  cdp.on('Fetch.requestPaused', async ({ requestId, request }) => {
+    try {
+      const postData =
+        request.postData ??
+        (request.postDataEntries ?? []).map((e) => Buffer.from(e.bytes ?? '', 'base64').toString()).join('')
+      const own = answer({ url: request.url, method: request.method, postData })
+      if (own)
+        return await cdp.send('Fetch.fulfillRequest', {
+          requestId,
+          responseCode: 200,
+          responseHeaders: [{ name: 'content-type', value: 'application/json' }],
+          body: Buffer.from(JSON.stringify(own)).toString('base64'),
+        })
+      const headers = Object.fromEntries(
+        Object.entries(request.headers).filter(([k]) => !/^(host|connection|content-length)$/i.test(k)),
+      )
+      const reply = await fetch(request.url, {
+        method: request.method,
+        headers,
+        body: request.method === 'GET' || request.method === 'HEAD' ? undefined : postData,
+      })
+      const body = Buffer.from(await reply.arrayBuffer())
+      // the body arrives decoded: its coding and length no longer hold
+      const responseHeaders = []
+      reply.headers.forEach((value, name) => {
+        if (!/^(content-encoding|content-length|transfer-encoding)$/i.test(name))
+          responseHeaders.push({ name, value })
+      })
+      await cdp.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: reply.status,
+        responseHeaders,
+        body: body.toString('base64'),
+      })
+    } catch {
+      // the phone was closed while the reply was on its way
+    }
+  })
+  await cdp.send('Fetch.enable', {
+    patterns: BACKENDS.map((b) => ({ urlPattern: `http://127.0.0.1:*/${b}/*` })),
+  })
 }
 
 // runs in the page: `__watch(text)` notes in `__visibleAt`, and reports, the first frame on which the
