@@ -4,6 +4,7 @@ import { readConfig, type Config } from './config'
 import { APP_CONTEXT, createAppContext } from './context'
 import type { Platform } from './platform/types'
 import { createWebPlatform } from './platform/web'
+import { createCalm } from './platform/web/calm'
 import { askAhead, startApp } from './startup'
 import { warmFirstSteps } from './shell/warm'
 import './theme.css'
@@ -43,11 +44,9 @@ async function boot() {
     document.getElementById('launch')?.remove()
     platform.device.ready?.()
   })
-  // the next screens' code as soon as the first screen is up and the thread idle: a tap can come
-  // before the page's pictures have all arrived
-  const idle = (fn: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 200)
-  idle(() => void warmFirstSteps())
+  // the next screens' code as soon as the first screen is up and the user leaves the page alone: a
+  // tap can come before the page's pictures have all arrived
+  void warmFirstSteps(undefined, undefined, createCalm(window))
 }
 
 void boot()

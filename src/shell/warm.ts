@@ -25,11 +25,22 @@ export const FIRST_STEPS: readonly RoutePath[] = [
   'pages/notice/notice',
 ]
 
-/** a few screens at a time, so the warming never crowds out what the user asked for */
-export async function warmFirstSteps(routes: readonly string[] = FIRST_STEPS, lanes = 3): Promise<void> {
+/**
+ * A few screens at a time, so the warming never crowds out what the user asked for; each waits for
+ * `calm` first (the user not scrolling or touching), so evaluating a screen's code and applying its
+ * styles never lands in the middle of a fling.
+ */
+export async function warmFirstSteps(
+  routes: readonly string[] = FIRST_STEPS,
+  lanes = 3,
+  calm: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   const queue = [...routes]
   const lane = async () => {
-    for (let route = queue.shift(); route; route = queue.shift()) await warmView(route)
+    for (let route = queue.shift(); route; route = queue.shift()) {
+      await calm()
+      await warmView(route)
+    }
   }
   await Promise.all(Array.from({ length: lanes }, lane))
 }
