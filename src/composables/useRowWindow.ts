@@ -1,6 +1,7 @@
 import {
   computed,
   inject,
+  nextTick,
   onBeforeUnmount,
   onMounted,
   ref,
@@ -87,6 +88,13 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
     end.value = e
   }
 
+  // reading a size lays out the rows just drawn, once they are in the DOM: in this task rather than
+  // in the next frame, which then has only to paint them
+  function placeAndLayOut() {
+    place()
+    void nextTick(() => list.value?.offsetHeight)
+  }
+
   // the rows are drawn in a task of their own, not in the frame that scrolled or measured: the frame
   // stays short, and drawing from inside the observer's callback would leave their first size
   // undelivered
@@ -99,7 +107,7 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
       pending = 0
       if (remeasured) measured.value++
       remeasured = false
-      place()
+      placeAndLayOut()
     })
   }
   const observer =
@@ -153,7 +161,7 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
           observer?.observe(el)
         }
       }
-      place()
+      placeAndLayOut()
     },
     { flush: 'post' },
   )
