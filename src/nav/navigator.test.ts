@@ -196,6 +196,15 @@ describe('the address mirror', () => {
     expect([address.current, address.index]).toEqual(['pages/index/index', 0])
   })
 
+  it('writes the address of an opened screen only after the top listeners (its first requests) have run', () => {
+    const { nav, address } = setup()
+    const seen: string[] = []
+    nav.onTopChange((_before, next) => seen.push(`${next?.route} at ${address.current}`))
+    nav.open('/pages/news/detail?id=3')
+    expect(seen).toEqual(['pages/news/detail at pages/index/index'])
+    expect([address.current, address.index]).toEqual(['pages/news/detail?id=3', 1])
+  })
+
   it.each([
     ['pages/news/detail?id=3', ['pages/index/index', 'pages/news/detail'], 'pages/news/detail?id=3'],
     ['pages/index/index', ['pages/index/index'], 'pages/index/index'],

@@ -182,14 +182,14 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     return k
   }
 
-  const openNow = (url: string): boolean => {
+  /** the new screen's address, which the caller writes once the top listeners have run */
+  const openNow = (url: string): string | null => {
     const made = make(url)
-    if (!made) return false
+    if (!made) return null
     hideTop()
     entries.push(made.entry)
     hist++
-    deps.address.push(made.path, hist)
-    return true
+    return made.path
   }
 
   const replaceNow = (url: string): boolean => {
@@ -239,7 +239,14 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     entries,
     top: () => entries[entries.length - 1] ?? null,
 
-    open: (url) => settled(() => openNow(url)),
+    open: (url) => {
+      let path: string | null = null
+      settled(() => (path = openNow(url)))
+      // the address follows the screen's first requests, which the top listeners send: they leave
+      // before the browser's history is written
+      if (path !== null) deps.address.push(path, hist)
+      return path !== null
+    },
     replace: (url) => settled(() => replaceNow(url)),
     back: (delta = 1) => settled(() => backNow(delta)),
     restart: (url) => settled(() => restartNow(url)),
