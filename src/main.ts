@@ -46,7 +46,7 @@ async function boot() {
   })
   // the next screens' code as soon as the first screen is up and the user leaves the page alone: a
   // tap can come before the page's pictures have all arrived
-  void warmFirstSteps(undefined, undefined, createCalm(window))
+  void warmFirstSteps(createCalm(window))
 }
 
 void boot()

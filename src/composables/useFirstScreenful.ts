@@ -31,11 +31,12 @@ export function useFirstScreenful<T>(
   }
   watch(
     () => rows().length,
-    (n, before) => {
+    (n) => {
       if (n === 0) {
         stop()
         whole.value = false
-      } else if (!whole.value && !cancel && (before ?? 0) === 0) {
+      } else if (!whole.value && !cancel) {
+        // the list is not drawn whole only when it was empty just before: these are its first rows
         cancel = afterPaint(() => {
           cancel = null
           whole.value = true

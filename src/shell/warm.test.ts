@@ -14,7 +14,7 @@ describe('the screens warmed after the first paint', () => {
   it('fetches no screen while the user is busy with the page, and each one only once calm again', async () => {
     const calms: (() => void)[] = []
     const calm = () => new Promise<void>((resolve) => calms.push(resolve))
-    const done = warmFirstSteps(['a', 'b', 'c'], 2, calm)
+    const done = warmFirstSteps(calm, ['a', 'b', 'c'], 2)
     await Promise.resolve()
     expect(warmed).toEqual([])
     calms.shift()!()

@@ -31,9 +31,9 @@ export const FIRST_STEPS: readonly RoutePath[] = [
  * styles never lands in the middle of a fling.
  */
 export async function warmFirstSteps(
+  calm: () => Promise<void> = () => Promise.resolve(),
   routes: readonly string[] = FIRST_STEPS,
   lanes = 3,
-  calm: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   const queue = [...routes]
   const lane = async () => {
