@@ -100,11 +100,15 @@ describe('a screen opened by a tap', () => {
     })
     expect(paths(t)).toEqual([TILES, MENU])
     home.toPage(NEWS_TILE)
-    expect(paths(t)).toEqual([TILES, MENU, CATEGORIES, NEWS])
+    expect(paths(t)).toEqual([TILES, MENU, NEWS])
     expect(t.backend.calls(NEWS).map((c) => c.body)).toEqual([{ type: 1, page: 1, pageSize: 20 }])
     const vm = await t.mount(newsList)
-    expect([vm.listData.map((r) => r.article_title), vm.typeList.length]).toEqual([['首条新闻'], 1])
-    expect(paths(t)).toEqual([TILES, MENU, CATEGORIES, NEWS])
+    expect(vm.listData.map((r) => r.article_title)).toEqual(['首条新闻'])
+    // the categories follow once the screen has been drawn
+    await laterTask()
+    await t.flush()
+    expect(vm.typeList).toHaveLength(1)
+    expect(paths(t)).toEqual([TILES, MENU, NEWS, CATEGORIES])
   })
 
   it('a failed early reply shows on the screen, and a later load asks afresh', async () => {

@@ -1,18 +1,8 @@
 import { computed, onScopeDispose, ref, watch, type ComputedRef } from 'vue'
+import { afterPaint } from '@/util/afterPaint'
 
 /** rows a phone screen holds at most before the first scroll */
 export const FIRST_SCREENFUL = 8
-
-/** runs `fn` once the frame being built now has been painted */
-function afterPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : null
-  const frame = raf ? raf(() => (timer = setTimeout(fn))) : ((timer = setTimeout(fn)), 0)
-  return () => {
-    if (raf && frame) cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  }
-}
 
 /**
  * The rows to draw of a list that fills from empty: the first screenful at once, the rest after that

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, ok, type Answer } from '@test/support'
+import { createTestContext, fail, ok, type Answer } from '@test/support'
 import type { NewsRow } from '@/api/content'
 import { newsList } from './news'
 
@@ -12,6 +12,9 @@ const rows = (type: number, n: number, from = 0) =>
 const page = (data: NewsRow[], current_page: number, last_page: number) =>
   ok({ data, current_page, last_page })
 
+/** lets the current task end, as the first frame's paint does */
+const laterTask = () => new Promise<void>((r) => setTimeout(r, 0))
+
 /** a route whose replies the test releases one by one */
 function held() {
   const waiting: ((a: Answer) => void)[] = []
@@ -22,11 +25,18 @@ function held() {
 }
 
 describe('news list', () => {
-  it('asks the categories and the first page of category 1, then pages by pageSize 20', async () => {
+  it('asks the first page of category 1, the categories once it is drawn, then pages by pageSize 20', async () => {
     const t = createTestContext()
     t.backend.on('/index/news/typeList', ok([{ id: 1, name: '行业动态' }]))
     t.backend.on(LIST, page(rows(1, 20), 1, 2), page(rows(1, 5, 20), 2, 2))
     const vm = await t.open(newsList, '/pages/news/news')
+    expect([t.backend.calls().map((c) => c.path), vm.typesPending]).toEqual([[LIST], true])
+    await laterTask()
+    await t.flush()
+    expect([t.backend.calls().map((c) => c.path), vm.typesPending]).toEqual([
+      [LIST, '/index/news/typeList'],
+      false,
+    ])
     vm.onReachBottom()
     await t.flush()
     expect(t.backend.calls(LIST).map((c) => c.body)).toEqual([
@@ -62,6 +72,23 @@ describe('news list', () => {
     expect(vm.listData.map((r) => r.id)).toEqual([200, 201, 202])
     expect(vm.isFinished).toBe(true)
     expect(vm.loading).toBe(false)
+  })
+
+  it('gives the tab bar up when the categories fail, and asks none for a screen closed at once', async () => {
+    const t = createTestContext()
+    t.backend.on('/index/news/typeList', fail('服务繁忙'))
+    t.backend.on(LIST, page(rows(1, 2), 1, 1))
+    const vm = await t.open(newsList, '/pages/news/news')
+    await laterTask()
+    await t.flush()
+    expect([vm.typeList, vm.typesPending, vm.listData.length]).toEqual([[], false, 2])
+
+    const closed = createTestContext()
+    closed.backend.on(LIST, page(rows(1, 2), 1, 1))
+    await closed.open(newsList, '/pages/news/news')
+    closed.ctx.nav.back()
+    await laterTask()
+    expect(closed.backend.calls('/index/news/typeList')).toHaveLength(0)
   })
 
   it('does nothing for a tap on the current tab', async () => {

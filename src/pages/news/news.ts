@@ -3,12 +3,14 @@ import type { NewsCategory, NewsRow } from '@/api/content'
 import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
-import { earlyOr } from '@/nav/early'
+import { afterPaint } from '@/util/afterPaint'
 import { CATEGORIES_REQUEST, FIRST_CATEGORY, NEWS_PAGING } from './requests'
 
 /** 新闻资讯: news by category, the categories as sideways tabs. */
 export function newsList(ctx: AppContext, page: PageHandle) {
   const typeList = shallowRef<NewsCategory[]>([])
+  // the tab bar keeps its place while the categories are on their way, so the rows never move down
+  const typesPending = ref(true)
   const type = ref<number | string>(FIRST_CATEGORY)
   const scrollTop = ref(0)
   const paging = usePagedList(ctx, {
@@ -19,17 +21,22 @@ export function newsList(ctx: AppContext, page: PageHandle) {
   const state = paging.state
 
   function getTypeList() {
-    earlyOr<NewsCategory[]>(ctx, CATEGORIES_REQUEST).then(
-      (reply) =>
-        (typeList.value = Array.isArray(reply.data)
-          ? reply.data.filter((c) => c && typeof c === 'object')
-          : []),
-      () => {},
-    )
+    ctx.ajax
+      .ajax<NewsCategory[]>(CATEGORIES_REQUEST)
+      .then(
+        (reply) =>
+          (typeList.value = Array.isArray(reply.data)
+            ? reply.data.filter((c) => c && typeof c === 'object')
+            : []),
+        () => {},
+      )
+      .finally(() => (typesPending.value = false))
   }
+  let cancelTypes: (() => void) | null = null
 
   return defineScreen({
     typeList,
+    typesPending,
     type,
     scrollTop,
     listData: toRef(state, 'listData'),
@@ -37,8 +44,16 @@ export function newsList(ctx: AppContext, page: PageHandle) {
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
     onLoad() {
-      getTypeList()
       void paging.load()
+      // the first page is what the user came for: the categories are asked once the screen's first
+      // frame is painted, so their reply is never handled ahead of the rows'
+      cancelTypes = afterPaint(() => {
+        cancelTypes = null
+        getTypeList()
+      })
+    },
+    onUnload() {
+      cancelTypes?.()
     },
     changeType(category: NewsCategory) {
       if (String(category.id) === String(type.value)) return

@@ -8,8 +8,5 @@ export const NEWS_PAGING = { path: '/index/news/getList', pageSize: 20, sizePara
 
 export const CATEGORIES_REQUEST: AjaxOptions = { url: '/index/news/typeList', data: null, method: 'POST' }
 
-/** what the screen asks for as it opens: the categories and the first page of the first one */
-export const newsFirstRequests = (): AjaxOptions[] => [
-  CATEGORIES_REQUEST,
-  pageRequest(NEWS_PAGING, { type: FIRST_CATEGORY }, 1),
-]
+/** what the screen asks for as it opens: the first page of the first category */
+export const newsFirstRequests = (): AjaxOptions[] => [pageRequest(NEWS_PAGING, { type: FIRST_CATEGORY }, 1)]
