@@ -45,8 +45,8 @@ export function newsList(ctx: AppContext, page: PageHandle) {
     isFinished: toRef(state, 'isFinished'),
     onLoad() {
       void paging.load()
-      // the first page is what the user came for: the categories are asked once the screen's first
-      // frame is painted, so their reply is never handled ahead of the rows'
+      // the first page is what the user came for: its request goes out alone, and the categories are
+      // asked once the screen's first frame is painted, so their reply does not come before the rows'
       cancelTypes = afterPaint(() => {
         cancelTypes = null
         getTypeList()
