@@ -38,6 +38,23 @@ test('a tap on the news tile asks for its first page once, and nothing of it bef
   expect(asked.sort()).toEqual(['/index/news/getList', '/index/news/typeList'])
 })
 
+test('the news rows stay where they are when the categories come in after them', async ({ page }) => {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/main/index/news/typeList', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/#/pages/news/news')
+  const news = screen(page, 'pages/news/news')
+  const first = news.locator('.news__row').first()
+  await expect(first).toBeVisible()
+  const before = await first.boundingBox()
+  release()
+  await expect(news.locator('.news__tab')).not.toHaveCount(0)
+  expect(await first.boundingBox()).toEqual(before)
+})
+
 test('news across two tabs, a detail, and its shared link opened on another phone', async ({
   page,
   browser,
