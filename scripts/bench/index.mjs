@@ -10,6 +10,7 @@ import { runInNewContext } from 'node:vm'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../lib/chromium.mjs'
 import { precompress, viteBuild } from '../lib/demo-build.mjs'
+import { screenChunks } from './chunks.mjs'
 import { buildFloors, figures, probe, summarise } from './feel.mjs'
 import { ONLY_LOCAL_HOSTS, ratio, serve, THROTTLE } from './kit.mjs'
 
@@ -113,6 +114,7 @@ async function main() {
   const r = ratios(figuresOut, fl)
   const { goals } = JSON.parse(readFileSync(join(root, 'scripts/bench/budgets.json'), 'utf8'))
   const judged = goals.map((g) => ({ ...g, value: r[g.id], ...judge(g, r[g.id]) }))
+  const chunks = screenChunks(join(root, 'dist'))
   const report = {
     measuredAt: new Date().toISOString(),
     build: 'production (vite build)',
@@ -122,6 +124,7 @@ async function main() {
     figures: Object.fromEntries(figs.map((f) => [f.name, { measure: f.title, ...figuresOut[f.name] }])),
     ratios: r,
     goals: judged,
+    largestScreenChunks: chunks.slice(0, 5),
   }
   mkdirSync(results, { recursive: true })
   writeFileSync(join(results, 'feel.json'), JSON.stringify(report, null, 2) + '\n')
@@ -138,6 +141,13 @@ async function main() {
       console.log(`  ${side.padEnd(7)} ${parts.join('  ')}`)
     }
   }
+  const kib = (b) => `${(b / 1024).toFixed(1)} KiB`
+  console.log(
+    `code a screen brings on first use, the largest (gzip): ${chunks
+      .slice(0, 3)
+      .map((c) => `${c.file} ${kib(c.gzipBytes)}`)
+      .join(', ')}`,
+  )
   console.log('\nRatios against the budgets (scripts/bench/budgets.json):')
   for (const g of judged)
     console.log(
