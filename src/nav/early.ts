@@ -34,3 +34,8 @@ export function earlyOr<T>(ctx: Pick<AppContext, 'ajax'>, options: AjaxOptions):
   mine?.delete(key)
   return (reply as Promise<Envelope<T>> | undefined) ?? ctx.ajax.ajax<T>(options)
 }
+
+/** the replies this context asked for early that no screen has taken yet */
+export function earlyPending(ctx: Pick<AppContext, 'ajax'>): Promise<unknown>[] {
+  return [...(asked.get(ctx)?.values() ?? [])]
+}
