@@ -38,6 +38,25 @@ test('a tap on the news tile asks for its first page once, and nothing of it bef
   expect(asked.sort()).toEqual(['/index/news/getList', '/index/news/typeList'])
 })
 
+test('a tapped screen whose first page is slow shows all the same, and its rows follow', async ({ page }) => {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/main/index/news/getList', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  const tile = page.getByRole('button', { name: '新闻资讯' })
+  await expect(tile).toBeVisible()
+  await tile.click()
+  const news = screen(page, 'pages/news/news')
+  await expect(news).toBeVisible()
+  await expect(tile).toBeHidden()
+  expect(await news.locator('.news__row').count()).toBe(0)
+  release()
+  await expect(news.locator('.news__row')).toHaveCount(20)
+})
+
 test('the news rows stay where they are when the categories come in after them', async ({ page }) => {
   let release = () => {}
   const held = new Promise<void>((r) => (release = r))
