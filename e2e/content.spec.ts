@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, recordToasts } from './support/fixtures'
+import { test, expect, holdBack, recordToasts } from './support/fixtures'
 import { screen, top } from './support/screens'
 
 /** Scrolls the visible screen to its end, as a finger would: through the rows, then to the end. */
@@ -39,12 +39,7 @@ test('a tap on the news tile asks for its first page once, and nothing of it bef
 })
 
 test('a tapped screen whose first page is slow shows all the same, and its rows follow', async ({ page }) => {
-  let release = () => {}
-  const held = new Promise<void>((r) => (release = r))
-  await page.route('**/main/index/news/getList', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdBack(page, '**/main/index/news/getList')
   await page.goto('/')
   const tile = page.getByRole('button', { name: '新闻资讯' })
   await expect(tile).toBeVisible()
@@ -58,12 +53,7 @@ test('a tapped screen whose first page is slow shows all the same, and its rows 
 })
 
 test('the news rows stay where they are when the categories come in after them', async ({ page }) => {
-  let release = () => {}
-  const held = new Promise<void>((r) => (release = r))
-  await page.route('**/main/index/news/typeList', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdBack(page, '**/main/index/news/typeList')
   await page.goto('/#/pages/news/news')
   const news = screen(page, 'pages/news/news')
   const first = news.locator('.news__row').first()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './support/fixtures'
+import { test, expect, holdBack } from './support/fixtures'
 
 /** WGS-84 positions as a phone reports them */
 const DONGCHENG = { latitude: 39.9075, longitude: 116.3913 }
@@ -80,12 +80,7 @@ test('tiles keep their size and tint until their pictures arrive; the first scre
   const pictures: string[] = []
   page.on('request', (r) => /\/static\/img\/home\/\w+\.webp$/.test(r.url()) && pictures.push(r.url()))
   // hold the pictures back, to see the tiles while they wait
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  await page.route('**/static/img/home/*.webp', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdBack(page, '**/static/img/home/*.webp')
   await page.goto('/')
   const first = tile(page, '检验检测')
   await expect(first).toBeVisible()

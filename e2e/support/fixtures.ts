@@ -69,6 +69,17 @@ export async function recordToasts(page: Page): Promise<{ seen(): Promise<string
   return { seen: () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]) }
 }
 
+/** Holds back every request to `url` (a route pattern) until the returned function is called. */
+export async function holdBack(page: Page, url: string): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(url, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
 const BACKENDS = ['/main/', '/survey/', '/cabinet/', '/router/', '/amap/', '/__demo/']
 const isLocal = (url: URL) => url.hostname === '127.0.0.1'
 

@@ -23,13 +23,13 @@ export function useShownScreens(ctx: AppContext) {
   const built = reactive(new Set<number>())
   const held = new Map<number, ReturnType<typeof setTimeout>>()
   let lastTop: number | null = null
-  const open = (id: number) => entries.some((e) => e.id === id)
+  const isOpen = (id: number) => entries.some((e) => e.id === id)
 
   function release(id: number) {
     if (!held.has(id)) return
     clearTimeout(held.get(id))
     held.delete(id)
-    if (open(id)) built.add(id)
+    if (isOpen(id)) built.add(id)
   }
 
   watchEffect(() => {
@@ -51,8 +51,8 @@ export function useShownScreens(ctx: AppContext) {
     }
     lastTop = top?.id ?? null
     // a closed screen leaves nothing behind
-    for (const id of built) if (!open(id)) built.delete(id)
-    for (const id of [...held.keys()]) if (!open(id)) release(id)
+    for (const id of built) if (!isOpen(id)) built.delete(id)
+    for (const id of [...held.keys()]) if (!isOpen(id)) release(id)
   })
 
   /** the topmost built screen */
