@@ -181,6 +181,53 @@ describe('the back button', () => {
     expect(nav.backPress()).toBe(outcome)
     expect([routes(), device.exitApp.mock.calls.length]).toEqual([after, outcome === 'quit' ? 1 : 0])
   })
+
+  it.each([
+    ['the hardware back button', (t: ReturnType<typeof setup>) => t.nav.backPress()],
+    ['the browser back button', (t: ReturnType<typeof setup>) => t.address.userBack()],
+  ])('%s restarts at home from a sign-in screen whose view has not loaded yet', (_n, press) => {
+    const t = setup()
+    t.act(() => t.nav.open('/pages/demand/submit'))
+    // no mount: the sign-in screen's code is still on its way
+    t.nav.open('/pages/login/login')
+    press(t)
+    expect([t.routes(), t.address.current, t.device.exitApp.mock.calls.length]).toEqual([
+      ['pages/index/index'],
+      'pages/index/index',
+      0,
+    ])
+  })
+
+  it.each([
+    ['the hardware back button', (t: ReturnType<typeof setup>) => void t.nav.backPress()],
+    ['the browser back button', (t: ReturnType<typeof setup>) => t.address.userBack()],
+    ['the back control', (t: ReturnType<typeof setup>) => t.nav.back()],
+  ])('%s on a root screen other than home opens home', async (_n, press) => {
+    const t = setup()
+    t.act(() => t.nav.open('/pages/pay/success?order_id=1'))
+    t.act(() => t.nav.switchTo('/pages/order/index'))
+    await flushPromises()
+    expect([t.routes(), t.address.history, t.address.index]).toEqual([
+      ['pages/order/index'],
+      [
+        { path: 'pages/index/index', depth: 0 },
+        { path: 'pages/order/index', depth: 1 },
+      ],
+      1,
+    ])
+    expect(t.act(() => press(t))).toEqual([
+      'order/index hide',
+      'order/index unload',
+      'index/index load {}',
+      'index/index show',
+    ])
+    await flushPromises()
+    expect([t.routes(), t.address.current, t.device.exitApp.mock.calls.length]).toEqual([
+      ['pages/index/index'],
+      'pages/index/index',
+      0,
+    ])
+  })
 })
 
 describe('the address mirror', () => {

@@ -1,6 +1,6 @@
 import { ref, shallowReactive } from 'vue'
 import type { AddressPort, DevicePort } from '@/platform/types'
-import { asRouteUrl, HOME_ROUTE, ROUTE_MAP, type RouteUrl } from './routes'
+import { asRouteUrl, HOME_ROUTE, HOME_URL, ROUTE_MAP, type RouteUrl } from './routes'
 import type { PageEntry, PageHandle, PageHooks, Query, RouteDef, StackView } from './types'
 import { resolveRoute } from './url'
 
@@ -15,6 +15,7 @@ export interface Navigator {
    */
   openText(url: unknown): boolean
   replace(url: RouteUrl): boolean
+  /** closes the top screen; on a root screen other than a quit screen, home takes its place */
   back(delta?: number): void
   /** close every screen and open the given one as the only screen */
   restart(url: RouteUrl): boolean
@@ -205,7 +206,14 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     return true
   }
 
+  /** a root screen that is no quit screen has home behind it, though not on the stack */
+  const homeBehind = () => entries.length === 1 && !entries[0].def.quit
+
   const backNow = (delta: number): void => {
+    if (homeBehind()) {
+      restartNow(HOME_URL)
+      return
+    }
     const k = popLocal(delta)
     if (k === 0) return
     const h = Math.min(k, hist)
@@ -223,12 +231,31 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     hideTop()
     while (entries.length) unload(entries.pop()!)
     entries.push(made.entry)
-    if (hist > 0) {
-      // the only screen goes to the first history entry, so the browser's back button leaves from it;
-      // the pop that follows mirrors it there
-      deps.address.back(hist)
-      hist = 0
-    } else deps.address.replace(made.path, hist)
+    // the first history entry is ours: the browser's back button leaves the app from a quit screen;
+    // any other root keeps home in the entry below, so that back leads there first
+    const wentBack = hist > 0
+    if (wentBack) deps.address.back(hist)
+    hist = 0
+    if (made.entry.def.quit) {
+      // after going back, the pop that follows mirrors the screen there
+      if (!wentBack) deps.address.replace(made.path, 0)
+    } else {
+      deps.address.replace(HOME_ROUTE, 0)
+      hist = 1
+      deps.address.push(made.path, 1)
+    }
+    return true
+  }
+
+  /**
+   * A back the user asked for (hardware, browser, gesture): the screen's own answer first, then its
+   * route's rule; true when the back was spent so. The rule of the route holds before its view has
+   * loaded, so a quick back cannot slip past it.
+   */
+  const ownBack = (top: PageEntry, restart: (url: string) => unknown): boolean => {
+    if (call(top, 'onBackPress') === true) return true
+    if (!top.def.backHome) return false
+    restart(HOME_URL)
     return true
   }
 
@@ -283,8 +310,8 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
 
     backPress() {
       const top = entries[entries.length - 1]
-      if (top && call(top, 'onBackPress') === true) return 'consumed'
-      if (entries.length > 1) {
+      if (top && ownBack(top, (url) => nav.restart(url as RouteUrl))) return 'consumed'
+      if (entries.length > 1 || homeBehind()) {
         nav.back(1)
         return 'closed'
       }
@@ -348,7 +375,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     }
     const steps = Math.max(1, hist - event.depth)
     hist = event.depth
-    if (top && call(top, 'onBackPress') === true) {
+    if (top && ownBack(top, restartNow)) {
       const now = entries[entries.length - 1]
       if (now === top) {
         hist++
@@ -357,6 +384,10 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         // the screen answered by changing the stack itself
         deps.address.replace(pathOf(now), hist)
       }
+      return
+    }
+    if (homeBehind()) {
+      restartNow(HOME_URL)
       return
     }
     if (popLocal(steps) === 0) {

@@ -5,7 +5,7 @@ import type { RouteDef } from './types'
 // every route as the system registers it: number, route, title (null: the window default), settings
 const TABLE: [number, string, string | null, Record<string, string | boolean>][] = [
   [1, 'pages/index/index', null, { customNav: true, noTitleBar: true, quit: true }],
-  [2, 'pages/login/login', '登录', { noTitleBar: true }],
+  [2, 'pages/login/login', '登录', { noTitleBar: true, backHome: true }],
   [3, 'pages/user/index', '个人信息', {}],
   [4, 'pages/user/info', '个人信息', {}],
   [5, 'pages/register/register', '注册', {}],

@@ -3,7 +3,7 @@ import type { RouteDef } from './types'
 
 export const ROUTES = [
   { path: 'pages/index/index', customNav: true, noTitleBar: true, quit: true },
-  { path: 'pages/login/login', title: '登录', noTitleBar: true },
+  { path: 'pages/login/login', title: '登录', noTitleBar: true, backHome: true },
   { path: 'pages/user/index', title: '个人信息' },
   { path: 'pages/user/info', title: '个人信息' },
   { path: 'pages/register/register', title: '注册' },

@@ -8,6 +8,8 @@ export interface RouteDef {
   customNav?: boolean
   noTitleBar?: boolean
   quit?: boolean
+  /** back restarts the app at home, whatever lies below (the sign-in screen) */
+  backHome?: boolean
   pullDownRefresh?: boolean
   /** icon name of the title-bar button */
   button?: string

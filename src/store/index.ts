@@ -30,6 +30,8 @@ function defineAppStore(deps: AppStoreDeps) {
 
     function setUser(record?: UserInfo | null) {
       const given = record !== null && record !== undefined
+      // a target set for one sign-in is not the next user's
+      if (!given && hasLogin.value) redirectUrl.value = null
       if (given && record.avatar === '') record.avatar = DEFAULT_AVATAR
       user.value = given ? record : null
       hasLogin.value = given

@@ -1,5 +1,7 @@
 import type { AppContext } from '@/context'
-import { HOME_URL } from '@/nav/routes'
+import { HOME_URL, type RouteUrl } from '@/nav/routes'
+import { resolveRoute } from '@/nav/url'
+import type { StackView } from '@/nav/types'
 import type { UserInfo } from '@/types'
 import { isTokenText, TEXT_REQUEST_FAILED } from '@/util/request'
 
@@ -20,15 +22,35 @@ export function signedInUser(data: unknown): (UserInfo & { token: string }) | nu
 /** What a sign-in reply that signs nobody in shows: the client's own words for a failed call. */
 export const TEXT_SIGN_IN_FAILED = TEXT_REQUEST_FAILED
 
+/** Whether a route with its query names this screen of the stack (the order of the query's fields aside). */
+function sameScreen(url: RouteUrl, screen: StackView): boolean {
+  const { route, query } = resolveRoute(url, null)
+  const keys = Object.keys(query)
+  return (
+    route === screen.route &&
+    keys.length === Object.keys(screen.query).length &&
+    keys.every((k) => query[k] === screen.query[k])
+  )
+}
+
 /** Keeps the signed-in user: the token first, then the store (which may itself return home). */
 export function saveSignIn(ctx: SignInContext, data: UserInfo): void {
   ctx.prefs.setToken(typeof data.token === 'string' ? data.token : String(data.token ?? ''))
   ctx.store.setUser(data)
 }
 
-/** Replaces the sign-in screen with the screen that asked for it, or with home. The target stays set. */
+/**
+ * Leaves the sign-in screen for the screen that asked for it, shown once and on top: the target
+ * when one was set (it is used once), or the screen below; with nothing below, home. A target that
+ * is the screen right below is gone back to, with what it held, rather than opened a second time.
+ */
 export function goToSignInTarget(ctx: SignInContext): void {
-  ctx.nav.replace(ctx.store.redirectUrl || HOME_URL)
+  const target = ctx.store.redirectUrl
+  ctx.store.setRedirectUrl(null)
+  const stack = ctx.nav.stack
+  const below = stack.length > 1 ? stack[stack.length - 2] : null
+  if (below && (!target || sameScreen(target, below))) ctx.nav.back()
+  else ctx.nav.replace(target || HOME_URL)
 }
 
 /** Every way of signing in ends here: save, say "登录成功", then go on once the toast has run. */

@@ -72,14 +72,16 @@ describe('WeChat sign-in in two stages', () => {
     expect(t.ui.loading).toBeNull()
   })
 
-  it('goes on to the target a second time once the openid is bound', async () => {
+  it('goes on to the target once, though the openid binding asks again', async () => {
     const { t, vm } = await open()
+    t.ctx.store.setRedirectUrl('/pages/share/share')
     const replace = vi.spyOn(t.ctx.nav, 'replace')
     await vm.getProfile()
     await vm.getPhoneNumber()
     await t.flush()
     expect(t.ui.loading).toBeNull()
-    expect(replace.mock.calls).toEqual([['/pages/index/index'], ['/pages/index/index']])
+    expect(replace.mock.calls).toEqual([['/pages/share/share']])
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/news/news', 'pages/share/share'])
   })
 
   it.each([

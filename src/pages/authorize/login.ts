@@ -26,9 +26,16 @@ export function authorizeLoginScreen(ctx: AppContext, _page: PageHandle) {
   const user_code = ref('')
   const note = (title: string) => ctx.toast.note(title)
 
+  // the sign-in and the openid binding both go on; the screen leaves once, for the target set for it
+  let left = false
+  const goOn = () => {
+    if (left) return
+    left = true
+    goToSignInTarget(ctx)
+  }
   watch(
     () => ctx.store.hasLogin,
-    (now) => now && goToSignInTarget(ctx),
+    (now) => now && goOn(),
   )
 
   function stopShake() {
@@ -77,7 +84,7 @@ export function authorizeLoginScreen(ctx: AppContext, _page: PageHandle) {
     } finally {
       ctx.platform.ui.hideLoading()
     }
-    goToSignInTarget(ctx)
+    goOn()
   }
 
   return defineScreen({

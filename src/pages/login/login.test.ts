@@ -68,7 +68,8 @@ describe('sign-in screen', () => {
     expect(t.routes()).toEqual(['pages/index/index', 'pages/login/login'])
     await vi.advanceTimersByTimeAsync(1500)
     expect(t.routes()).toEqual(['pages/index/index', 'pages/share/share'])
-    expect(t.ctx.store.redirectUrl).toBe('/pages/share/share')
+    // used once: a later sign-in without a new target does not land there again
+    expect(t.ctx.store.redirectUrl).toBeNull()
   })
 
   it('returns home from within setUser when it is the only screen, then replaces again after the toast', async () => {
@@ -163,8 +164,8 @@ describe('sign-in screen', () => {
 
   it('restarts at home on the hardware back button', async () => {
     const t = createTestContext({ stack: ['/pages/user/index'] })
-    const vm = await t.open(loginScreen, '/pages/login/login')
-    expect(vm.onBackPress()).toBe(true)
+    await t.open(loginScreen, '/pages/login/login')
+    expect(t.ctx.nav.backPress()).toBe('consumed')
     expect(t.routes()).toEqual(['pages/index/index'])
   })
 })
@@ -188,7 +189,7 @@ describe('WeChat sign-in', () => {
     expect([call.method, call.body]).toEqual(['GET', { code: 'wx-code', type: 'weixin' }])
     expect(t.ctx.store.hasLogin).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
-    expect(t.routes()).toEqual(['pages/index/index', 'pages/index/index'])
+    expect(t.routes()).toEqual(['pages/index/index'])
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { AppContext } from '@/context'
 import { completeSignIn, signedInUser, TEXT_SIGN_IN_FAILED } from '@/composables/accounts/completeSignIn'
 import { defineScreen, type PageHandle } from '@/nav'
-import { asRouteUrl, HOME_URL } from '@/nav/routes'
+import { asRouteUrl } from '@/nav/routes'
 import type { WechatAuthResult } from '@/platform/types'
 import { readCode, type Envelope } from '@/util/request'
 
@@ -117,10 +117,6 @@ export function loginScreen(ctx: AppContext, _page: PageHandle) {
         if (returned.resume) ctx.store.setRedirectUrl(asRouteUrl(returned.resume))
         await signInWithCode(returned)
       }
-    },
-    onBackPress() {
-      ctx.nav.restart(HOME_URL)
-      return true
     },
   })
 }
