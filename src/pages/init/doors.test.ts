@@ -116,4 +116,18 @@ describe('door screen', () => {
     await t.flush()
     expect(t.routes()).toEqual(['pages/index/index', 'pages/init/menu/menu'])
   })
+
+  it('with neither IMEI nor name asks both in turn, one open at a time, and goes back once', async () => {
+    const { t } = await openDoors('?type=1', '')
+    expect([t.ui.modals.map((m) => m.content), t.ui.openModals]).toEqual([['设备IMEI错误'], 1])
+    t.ui.answerModal(false)
+    await t.flush()
+    expect([t.ui.modals.map((m) => m.content), t.ui.openModals]).toEqual([
+      ['设备IMEI错误', '设备名称错误'],
+      1,
+    ])
+    t.ui.answerModal(true)
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/init/menu/menu'])
+  })
 })

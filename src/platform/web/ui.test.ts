@@ -6,6 +6,7 @@ const vant = vi.hoisted(() => ({
   closeToast: vi.fn(),
   showDialog: vi.fn(),
   showConfirmDialog: vi.fn(),
+  closeDialog: vi.fn(),
 }))
 vi.mock('vant', () => vant)
 vi.mock('vant/es/toast/style/index', () => ({}))
@@ -97,5 +98,52 @@ describe('web dialogs', () => {
       confirmed ? Promise.resolve(action) : Promise.reject(action),
     )
     await expect(ui().modal({ title: '提示' })).resolves.toEqual(result)
+  })
+
+  /** the library's single dialog: a new one takes the place of the shown one */
+  function singleDialog() {
+    const open: { content: string; answer(confirm: boolean): void; close(): void }[] = []
+    vant.showConfirmDialog.mockImplementation(
+      (options: { message: string; onClosed(): void }) =>
+        new Promise((resolve, reject) => {
+          open.splice(0, open.length, {
+            content: options.message,
+            answer: (confirm) => (confirm ? resolve('confirm') : reject('cancel')),
+            close: options.onClosed,
+          })
+        }),
+    )
+    vant.closeDialog.mockImplementation(() => open.pop()?.close())
+    return open
+  }
+
+  it('two dialogs asked at once show one after the other, and both are answered', async () => {
+    const open = singleDialog()
+    const u = ui()
+    const first = u.modal({ title: '提示', content: '设备IMEI错误' })
+    const second = u.modal({ title: '提示', content: '设备名称错误' })
+    await settle()
+    expect(open.map((d) => d.content)).toEqual(['设备IMEI错误'])
+    open[0].answer(false)
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(open.map((d) => d.content)).toEqual(['设备名称错误'])
+    open[0].answer(true)
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('a browser back closes the dialog shown before it, not one that the screen below asks for', async () => {
+    const open = singleDialog()
+    const win = new EventTarget()
+    const u = createWebUi({ defaultView: win } as unknown as Document)
+    // the address, which follows the back once the dialogs have heard of it, shows the screen below
+    win.addEventListener('popstate', () => void asked.push(u.modal({ title: '提示', content: '请先登录！' })))
+    const asked = [u.modal({ title: '提示', content: '确定删除订单？' })]
+    await settle()
+    win.dispatchEvent(new Event('popstate'))
+    await settle()
+    await expect(asked[0]).resolves.toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(open.map((d) => d.content)).toEqual(['请先登录！'])
   })
 })

@@ -17,6 +17,21 @@ export function createWebUi(doc: Document = document): UiPort {
   // toast and loading share one place on screen; hiding the one must not take away the other, or a
   // screen that hides its loading indicator on failure would close the client's error toast at once
   let showing: 'toast' | 'loading' | null = null
+  // the library keeps one dialog: a second would take the first's place and leave its caller waiting
+  // for ever, so dialogs show one after another, in the order asked
+  let dialogs: Promise<void> = Promise.resolve()
+  let shown: { asked: number } | null = null
+  /** backs through the browser history so far: a dialog belongs to the screen it was asked on */
+  let backs = 0
+  // capturing, so it runs before the address follows the back and the screen below asks anything
+  doc.defaultView?.addEventListener(
+    'popstate',
+    () => {
+      backs++
+      if (shown) void run(({ closeDialog }) => closeDialog())
+    },
+    true,
+  )
   watchLibraryMarkup(doc)
   return {
     toast(options: ToastOptions) {
@@ -50,24 +65,38 @@ export function createWebUi(doc: Document = document): UiPort {
         confirmButtonText: options.confirmText ?? '确定',
         confirmButtonColor: 'var(--qlm-red)',
         allowHtml: false,
+        // a back closes the dialogs asked before it (below), never one its new screen asks for
+        closeOnPopstate: false,
       }
+      const asked = backs
+      const turn = dialogs
+      let done!: () => void
+      dialogs = new Promise<void>((r) => (done = r))
       return new Promise<ModalResult>((resolve) => {
+        const me = { asked }
         let settled = false
         const settle = (confirm: boolean) => {
           if (settled) return
           settled = true
+          if (shown === me) shown = null
+          done()
           resolve({ confirm, cancel: !confirm })
         }
         // a dialog that navigation closes (browser or hardware back) answers no button: it counts as cancelled
         const withClose = { ...common, onClosed: () => settle(false) } as typeof common
-        run(({ showDialog, showConfirmDialog }) =>
-          options.showCancel === false
-            ? showDialog(withClose)
-            : showConfirmDialog({ ...withClose, cancelButtonText: options.cancelText ?? '取消' }),
-        ).then(
-          () => settle(true),
-          () => settle(false),
-        )
+        void turn.then(() => {
+          // its screen was left while it waited for its turn
+          if (backs !== asked) return settle(false)
+          shown = me
+          run(({ showDialog, showConfirmDialog }) =>
+            options.showCancel === false
+              ? showDialog(withClose)
+              : showConfirmDialog({ ...withClose, cancelButtonText: options.cancelText ?? '取消' }),
+          ).then(
+            () => settle(true),
+            () => settle(false),
+          )
+        })
       })
     },
     showLoading({ title, mask }) {
