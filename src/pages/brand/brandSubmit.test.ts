@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, fail, ok } from '@test/support'
+import { DIAL_PAUSE_MS } from '@/composables/useDialler'
 import { brandSubmit } from './brandSubmit'
 
 beforeEach(() => vi.useFakeTimers())
@@ -129,6 +130,7 @@ describe('trademark request: placeholders and phone', () => {
     const { t, vm } = await open()
     await vm.callPhone()
     expect(t.device.dialled).toEqual([t.ctx.config.CONSULT_PHONE])
+    await vi.advanceTimersByTimeAsync(DIAL_PAUSE_MS)
     t.device.dialFails = true
     t.ui.answerNext(true)
     await vm.callPhone()

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, fail, ok, type Answer } from '@test/support'
+import { DIAL_PAUSE_MS } from '@/composables/useDialler'
 import { demandSubmit, TYPE_PLACEHOLDER } from './submit'
 
 const TYPES = '/index/userdemand/getTypeList'
@@ -112,11 +113,13 @@ describe('demand form', () => {
   })
 
   it('dials the service number once while a dial is pending; a dialler that fails shows the number', async () => {
+    vi.useFakeTimers()
     const { t, vm } = await form()
     void vm.phoneCall()
     void vm.phoneCall()
     await t.flush()
     expect(t.device.dialled).toEqual([t.ctx.config.SERVICE_PHONE])
+    await vi.advanceTimersByTimeAsync(DIAL_PAUSE_MS)
     t.device.dialFails = true
     t.ui.answerNext(true)
     await vm.phoneCall()

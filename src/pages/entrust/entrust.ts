@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { Order } from '@/api/order'
 import { ENTRUST_HINT } from '@/composables/order/texts'
+import { useDialler } from '@/composables/useDialler'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 
@@ -17,6 +18,7 @@ export function entrustScreen(ctx: AppContext, _page: PageHandle) {
   const order = ref<Order | null>(null)
   const loading = ref(false)
   const opening = ref(false)
+  const dialler = useDialler(ctx)
 
   async function load() {
     if (!order_id.value) return
@@ -52,7 +54,6 @@ export function entrustScreen(ctx: AppContext, _page: PageHandle) {
         opening.value = false
       }
     },
-    callService: () =>
-      void ctx.platform.device.dial(ctx.config.SERVICE_PHONE).catch(() => ctx.toast.note('无法拨打电话')),
+    callService: () => dialler.dial(ctx.config.SERVICE_PHONE, ctx.config.SERVICE_PHONE_DISPLAY),
   })
 }

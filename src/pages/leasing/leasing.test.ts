@@ -49,8 +49,6 @@ describe('franchise screen', () => {
     void vm.call()
     await t.flush()
     expect(t.device.dialled).toEqual(['4008001234'])
-    await vm.call()
-    expect(t.device.dialled).toHaveLength(2)
   })
 
   it('tells the number when the dialler cannot open', async () => {

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { ENTRUST_HINT } from '@/composables/order/texts'
+import { useDialler } from '@/composables/useDialler'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 
@@ -15,6 +16,7 @@ export function paySuccess(ctx: AppContext, _page: PageHandle) {
   const total = ref('')
   const title = ref('')
   const order_code = ref('')
+  const dialler = useDialler(ctx)
   return defineScreen({
     order_id,
     total,
@@ -31,7 +33,6 @@ export function paySuccess(ctx: AppContext, _page: PageHandle) {
     },
     toEntrust: () => ctx.nav.open(`/pages/entrust/entrust?order_id=${encodeURIComponent(order_id.value)}`),
     toOrderList: () => ctx.nav.switchTo('/pages/order/index'),
-    callService: () =>
-      void ctx.platform.device.dial(ctx.config.SERVICE_PHONE).catch(() => ctx.toast.note('无法拨打电话')),
+    callService: () => dialler.dial(ctx.config.SERVICE_PHONE, ctx.config.SERVICE_PHONE_DISPLAY),
   })
 }
