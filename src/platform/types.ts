@@ -58,6 +58,11 @@ export interface HttpPort {
   request(req: HttpRequest): Promise<HttpResponse>
   upload(req: HttpUploadRequest): Promise<HttpResponse>
   download(url: string, onProgress: (percent: number) => void): Promise<DownloadResult>
+  /**
+   * whether a page address answers at all, whatever its status: false when nothing answers (no
+   * network, no such host, refused) within `timeout` ms. An embedded page cannot say so itself.
+   */
+  reachable(url: string, timeout: number): Promise<boolean>
 }
 
 // ---------- storage ----------

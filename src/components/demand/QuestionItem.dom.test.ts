@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mountWidget } from '@test/support/mount'
 import type { SurveyQuestion } from '@/composables/demand/questions'
 import QuestionItem from './QuestionItem.vue'
@@ -17,6 +18,20 @@ const radio = (more: Partial<SurveyQuestion> = {}): SurveyQuestion => ({
 })
 
 describe('a questionnaire question', () => {
+  it('keeps its answer shown when the same question is answered on another screen of the page', () => {
+    // two questionnaires on the stack live in one page: a shared group name would keep one answer
+    const twoScreens = defineComponent(() => () => [
+      h(QuestionItem, { question: radio(), number: 34 }),
+      h(QuestionItem, { question: radio(), number: 34 }),
+    ])
+    const { wrapper } = mountWidget(twoScreens)
+    const radios = () => wrapper.findAll('input[type="radio"]').map((r) => r.element as HTMLInputElement)
+    radios()[0].click()
+    radios()[3].click()
+    expect(radios().map((r) => r.checked)).toEqual([true, false, false, true])
+    wrapper.unmount()
+  })
+
   it('titles itself with its position, ". " and its text, and reports the chosen option', async () => {
     const { wrapper } = mountWidget(QuestionItem, { question: radio(), number: 34 })
     expect(wrapper.find('.question__title').text()).toBe('34. 企业是否有专家问询诊断方面需求？')

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { useWebFrame } from '@/composables/useWebFrame'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle, type Query } from '@/nav'
 
@@ -61,6 +62,7 @@ export function backendOrigin(apiHost: string, appLink: string): string | null {
 /** The web view (`pages/webwiew/webwiew?url=…`): a page the home screen's menus may name. */
 export function webViewScreen(ctx: AppContext, _page: PageHandle) {
   const target = ref<WebViewTarget | null>(null)
+  const frame = useWebFrame(ctx)
 
   async function openOutside() {
     const t = target.value
@@ -76,12 +78,16 @@ export function webViewScreen(ctx: AppContext, _page: PageHandle) {
 
   return defineScreen({
     target,
+    frame: frame.state,
+    onFrameLoad: frame.onFrameLoad,
+    reload: frame.reload,
     openOutside,
     onLoad(query: Query) {
       target.value = webViewTarget(webViewAddress(query.url), {
         hosts: ctx.config.WEBVIEW_HOSTS,
         backendOrigin: backendOrigin(ctx.config.API_HOST, ctx.platform.share.linkFor('/')),
       })
+      if (target.value.kind === 'embed') void frame.load(target.value.src)
       if (target.value.kind === 'outside') void openOutside()
     },
   })

@@ -52,6 +52,11 @@ export class FakeHttp implements HttpPort {
     tempFilePath: '_doc/download.tmp',
     url,
   })
+  /** page addresses that answer nothing */
+  unreachable = new Set<string>()
+  reachable(url: string) {
+    return Promise.resolve(!this.unreachable.has(url))
+  }
   request(req: HttpRequest) {
     return this.handler(req)
   }

@@ -89,6 +89,11 @@ function nativeHttp(origins: DownloadOrigins): HttpPort {
         readTimeout: req.timeout ?? TIMEOUT,
         responseType: 'json',
       }).then(toResponse, fail),
+    reachable: (url, timeout) =>
+      CapacitorHttp.request({ url, method: 'GET', connectTimeout: timeout, readTimeout: timeout }).then(
+        () => true,
+        () => false,
+      ),
     async upload(req) {
       let file: string
       let type: string

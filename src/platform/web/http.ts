@@ -103,6 +103,20 @@ export function createWebHttp(resolveFile: (path: string) => Promise<Blob | null
         req.timeout ?? DEFAULT_TIMEOUT,
       )
     },
+    async reachable(url, timeout) {
+      const stop = new AbortController()
+      const timer = setTimeout(() => stop.abort(), timeout)
+      try {
+        // an opaque answer is an answer; only the headers are waited for, the page is not read
+        await fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal: stop.signal })
+        return true
+      } catch {
+        return false
+      } finally {
+        clearTimeout(timer)
+        stop.abort()
+      }
+    },
     download(url: string, onProgress: (percent: number) => void): Promise<DownloadResult> {
       return new Promise((resolve, reject) => {
         const xhr = new XMLHttpRequest()
