@@ -176,3 +176,17 @@ test('franchise offer, its appointment through the online service, and Cubora', 
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   await expect(page.locator('section.frame[data-route="pages/express/plainexpress"]')).toHaveCount(1)
 })
+
+test('the door screen without a stored IMEI and without a name asks both, one after the other', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/init/doors?type=1')
+  await expect(dialog(page, '设备IMEI错误')).toBeVisible()
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(1)
+  await dialog(page, '设备IMEI错误').getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page, '设备名称错误')).toBeVisible()
+  await expect(dialog(page, '设备名称错误').getByRole('button', { name: '取消' })).toHaveCount(0)
+  await dialog(page, '设备名称错误').getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+})

@@ -53,8 +53,8 @@ test('pay an ordinary order with the demo sheet, land on the success screen, the
   await paid.getByRole('button', { name: '订单列表' }).click()
   await expect(row(page, ORDINARY).getByText('待寄送')).toBeVisible()
   await expect(row(page, ORDINARY).getByRole('button', { name: '寄送样品' })).toBeVisible()
-  // the list is the only screen: nothing lies below it
-  await expect(screen(page, 'pages/order/index').locator('.frame__back')).toHaveCount(0)
+  // the list is the only screen; its back control leads home, which lies behind it
+  await expect(screen(page, 'pages/order/index').locator('.frame__back')).toHaveCount(1)
   await expect(page.locator('section.frame')).toHaveCount(1)
 })
 
