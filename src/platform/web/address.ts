@@ -9,6 +9,21 @@ export function hashOf(path: string): string {
   return '#/' + path.replace(/[^A-Za-z0-9\-._~!$&'()*+,;=:@/?%]/g, (c) => encodeURIComponent(c))
 }
 
+/** per window: what the dialogs of the same window need to know about the app's own backs */
+const appBacks = new WeakMap<object, { listeners: Set<() => void>; underway: () => boolean }>()
+
+/** Hears every back the app itself asks for, at the moment it asks (the browser moves later). */
+export function onAppBack(win: object, listener: () => void): void {
+  let entry = appBacks.get(win)
+  if (!entry) appBacks.set(win, (entry = { listeners: new Set(), underway: () => false }))
+  entry.listeners.add(listener)
+}
+
+/** Whether the pop the browser reports now is one the app asked for. */
+export function appPopUnderway(win: object): boolean {
+  return appBacks.get(win)?.underway() ?? false
+}
+
 export function createWebAddress(win: Window = window): AddressPort {
   const pathOf = () => {
     const hash = win.location.hash
@@ -33,6 +48,10 @@ export function createWebAddress(win: Window = window): AddressPort {
   const flush = () => {
     while (waiting.length && pendingAppPops === 0) waiting.shift()!()
   }
+  let shared = appBacks.get(win)
+  if (!shared) appBacks.set(win, (shared = { listeners: new Set(), underway: () => false }))
+  shared.underway = () => pendingAppPops > 0
+  const told = shared
   return {
     initial: pathOf,
     push(path, depth) {
@@ -43,6 +62,7 @@ export function createWebAddress(win: Window = window): AddressPort {
     },
     back(n) {
       if (n <= 0) return
+      for (const listener of told.listeners) listener()
       run(() => {
         pendingAppPops++
         win.history.go(-n)

@@ -15,6 +15,7 @@ vi.mock('vant/es/dialog/style/index', () => ({}))
 import type { UiPort } from '../types'
 
 const { createWebUi } = await import('./ui')
+const { createWebAddress } = await import('./address')
 const ui = () => createWebUi({} as Document)
 // the library is loaded on first use
 const settle = async () => {
@@ -145,5 +146,28 @@ describe('web dialogs', () => {
     await expect(asked[0]).resolves.toEqual({ confirm: false, cancel: true })
     await settle()
     expect(open.map((d) => d.content)).toEqual(['请先登录！'])
+  })
+
+  it('the app going back closes a dialog asked before, not one the uncovered screen asks at once', async () => {
+    const open = singleDialog()
+    const win = Object.assign(new EventTarget(), {
+      location: { hash: '' },
+      history: { go: vi.fn(), pushState: vi.fn(), replaceState: vi.fn() },
+    })
+    const u = createWebUi({ defaultView: win } as unknown as Document)
+    const address = createWebAddress(win as unknown as Window)
+    const first = u.modal({ title: '提示', content: '确定删除订单？' })
+    await settle()
+    await new Promise((r) => setTimeout(r, 0))
+    // one task: the stack shows the screen below, which asks at once, then the address follows
+    const second = u.modal({ title: '提示', content: '设备名称错误' })
+    address.back(1)
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    // the browser's pop for the app's own back closes nothing more
+    win.dispatchEvent(new Event('popstate'))
+    await settle()
+    expect(open.map((d) => d.content)).toEqual(['设备名称错误'])
+    open[0].answer(true)
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 })

@@ -1,3 +1,4 @@
+import { appPopUnderway, onAppBack } from './address'
 import { watchLibraryMarkup } from './a11y'
 import type { ModalOptions, ModalResult, ToastOptions, UiPort, WaitingHandle } from '../types'
 
@@ -20,18 +21,41 @@ export function createWebUi(doc: Document = document): UiPort {
   // the library keeps one dialog: a second would take the first's place and leave its caller waiting
   // for ever, so dialogs show one after another, in the order asked
   let dialogs: Promise<void> = Promise.resolve()
-  let shown: { asked: number } | null = null
-  /** backs through the browser history so far: a dialog belongs to the screen it was asked on */
-  let backs = 0
-  // capturing, so it runs before the address follows the back and the screen below asks anything
-  doc.defaultView?.addEventListener(
-    'popstate',
-    () => {
-      backs++
-      if (shown) void run(({ closeDialog }) => closeDialog())
-    },
-    true,
-  )
+  let shown: { task: number } | null = null
+  // A back closes the dialogs asked before it, never one that the screen it uncovers asks for at
+  // once. Dialogs are told apart by the task they were asked in.
+  let task = 0
+  let taskOpen = false
+  const thisTask = () => {
+    if (!taskOpen) {
+      taskOpen = true
+      task++
+      setTimeout(() => (taskOpen = false), 0)
+    }
+    return task
+  }
+  /** dialogs asked in a task before this one belong to a screen that a back has left */
+  let leftBefore = 0
+  const back = (cutoff: number) => {
+    leftBefore = cutoff
+    if (shown && shown.task < cutoff) void run(({ closeDialog }) => closeDialog())
+  }
+  const win = doc.defaultView
+  if (win) {
+    // the app's own back: the screen below has been shown, and asked what it asks, in this very task
+    onAppBack(win, () => back(thisTask()))
+    // the browser's back button: capturing, so it runs before the address follows it and the screen
+    // below asks anything; whatever was asked until now was asked before it
+    win.addEventListener(
+      'popstate',
+      () => {
+        if (appPopUnderway(win)) return
+        taskOpen = false
+        back(thisTask())
+      },
+      true,
+    )
+  }
   watchLibraryMarkup(doc)
   return {
     toast(options: ToastOptions) {
@@ -68,12 +92,11 @@ export function createWebUi(doc: Document = document): UiPort {
         // a back closes the dialogs asked before it (below), never one its new screen asks for
         closeOnPopstate: false,
       }
-      const asked = backs
+      const me = { task: thisTask() }
       const turn = dialogs
       let done!: () => void
       dialogs = new Promise<void>((r) => (done = r))
       return new Promise<ModalResult>((resolve) => {
-        const me = { asked }
         let settled = false
         const settle = (confirm: boolean) => {
           if (settled) return
@@ -86,7 +109,7 @@ export function createWebUi(doc: Document = document): UiPort {
         const withClose = { ...common, onClosed: () => settle(false) } as typeof common
         void turn.then(() => {
           // its screen was left while it waited for its turn
-          if (backs !== asked) return settle(false)
+          if (me.task < leftBefore) return settle(false)
           shown = me
           run(({ showDialog, showConfirmDialog }) =>
             options.showCancel === false
