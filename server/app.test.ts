@@ -328,6 +328,7 @@ describe('a server shared on a network', () => {
     expect(csp).toContain("script-src 'self'")
     expect(csp).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/=]+'/)
     expect(csp).toContain("frame-src 'self' https://www.qualmora.example")
+    expect(csp).toContain("connect-src 'self' blob: data: https://www.qualmora.example")
     expect(csp).toContain("frame-ancestors 'none'")
     expect(page.headers['x-frame-options']).toBe('DENY')
     const api = await post(CHECK, versionBody)

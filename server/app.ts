@@ -54,8 +54,9 @@ export function appSecurityPolicy(indexHtml: string, webviewHosts: readonly stri
     "img-src 'self' https: data: blob:",
     "media-src 'self' https: blob:",
     "font-src 'self' data:",
-    // data: and blob: are the app's own pictures turned into files; neither reaches any host
-    "connect-src 'self' blob: data:",
+    // data: and blob: are the app's own pictures turned into files; neither reaches any host. The web
+    // view asks whether its page answers before it shows it, without credentials and reading nothing
+    ["connect-src 'self' blob: data:", ...frames].join(' '),
     ["frame-src 'self'", ...frames].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
