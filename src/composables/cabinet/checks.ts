@@ -15,16 +15,23 @@ export function cabinetChecks(
     const answer = await ctx.platform.ui.modal({ title: '提示', content, showCancel })
     return answer.confirm
   }
+  /** the questions of one check are still open: a showing meanwhile asks them no second time */
+  let asking = false
   async function askBoth(imei: string, title: string) {
+    asking = true
     let back = false
-    if (!imei) back = (await ask('设备IMEI错误', options.imeiCancel)) || back
-    if (!title) back = (await ask('设备名称错误', false)) || back
+    try {
+      if (!imei) back = (await ask('设备IMEI错误', options.imeiCancel)) || back
+      if (!title) back = (await ask('设备名称错误', false)) || back
+    } finally {
+      asking = false
+    }
     if (back && ctx.nav.top()?.id === page.id) ctx.nav.back()
   }
   /** the stored IMEI; asks to go back when there is none */
   return function check(title: string): string {
     const imei = ctx.prefs.getDebugDeviceImei() ?? ''
-    if (!imei || !title) void askBoth(imei, title)
+    if ((!imei || !title) && !asking) void askBoth(imei, title)
     return imei
   }
 }

@@ -45,4 +45,18 @@ describe('debug menu', () => {
     await t.flush()
     expect(t.ui.modals.map((m) => m.content)).toEqual(['设备IMEI错误'])
   })
+
+  it('a showing while its questions are open asks them no second time', async () => {
+    const t = createTestContext({ stack: ['/pages/init/init'] })
+    const vm = await t.open(menuScreen, '/pages/init/menu/menu?type=1')
+    vm.onShow()
+    t.ui.answerModal(false)
+    await t.flush()
+    t.ui.answerModal(false)
+    await t.flush()
+    expect([t.ui.modals.map((m) => m.content), t.ui.openModals]).toEqual([
+      ['设备IMEI错误', '设备名称错误'],
+      0,
+    ])
+  })
 })
