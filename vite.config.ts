@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCss } from './scripts/rpx.ts'
+import { cutIconFont } from './scripts/icon-font.ts'
 
 // the web runtime reports the build's version as its resource version, so a loaded new build stops
 // being offered again
@@ -23,6 +24,20 @@ function vantIconFont(): Plugin {
       if (!/vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id)) return null
       const local = code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\(["']woff["']\)/g, '')
       return local === code ? null : { code: local, map: null }
+    },
+    // the built stylesheets keep only the glyphs the built scripts can draw (QLM_ICON_FONT=full keeps
+    // them all, for comparing)
+    async generateBundle(_, bundle) {
+      if (process.env.QLM_ICON_FONT === 'full') return
+      const files = Object.values(bundle)
+      const scripts = files.map((f) => (f.type === 'chunk' ? f.code : '')).join('\n')
+      for (const file of files) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css') || typeof file.source !== 'string')
+          continue
+        if (!file.source.includes('vant-icon')) continue
+        const cut = await cutIconFont(file.source, scripts)
+        if (cut) file.source = cut.css
+      }
     },
   }
 }
