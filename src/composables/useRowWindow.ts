@@ -88,11 +88,37 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
     end.value = e
   }
 
+  // The rows in view hold still by the window's own doing, not the browser's scroll anchoring (which
+  // some WebKit versions lack): when what stands above them changes height, the scroll position
+  // moves by as much. `anchor` is the first row still in view and its distance from the screen's top.
+  function anchor() {
+    const el = scroller()
+    if (!el) return null
+    const top = el.getBoundingClientRect().top
+    let best: { row: HTMLElement; index: number; offset: number } | null = null
+    for (const row of drawn) {
+      const box = row.getBoundingClientRect()
+      const index = Number(row.dataset.row)
+      if (box.bottom > top && (!best || index < best.index)) best = { row, index, offset: box.top - top }
+    }
+    return best
+  }
+  function holdStill(before: ReturnType<typeof anchor>) {
+    const el = scroller()
+    if (!before || !el || !before.row.isConnected) return
+    const moved = before.row.getBoundingClientRect().top - el.getBoundingClientRect().top - before.offset
+    if (Math.abs(moved) >= 0.5) el.scrollTop += moved
+  }
+
   // reading a size lays out the rows just drawn, once they are in the DOM: in this task rather than
   // in the next frame, which then has only to paint them
   function placeAndLayOut() {
+    const before = windowed.value ? anchor() : null
     place()
-    void nextTick(() => list.value?.offsetHeight)
+    void nextTick(() => {
+      void list.value?.offsetHeight
+      holdStill(before)
+    })
   }
 
   // the rows are drawn in a task of their own, not in the frame that scrolled or measured: the frame
@@ -114,6 +140,11 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
     typeof ResizeObserver === 'function'
       ? new ResizeObserver((entries) => {
           let changed = false
+          // a row above the screen's top that grew or shrank moved everything below it: the scroll
+          // position follows before this frame is painted
+          let above = 0
+          const view = windowed.value ? scroller() : null
+          const viewTop = view?.getBoundingClientRect().top ?? 0
           for (const e of entries) {
             const el = e.target as HTMLElement
             const h = e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight
@@ -127,9 +158,11 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
               known++
               knownSum += h
             }
+            if (old && view && el.getBoundingClientRect().top < viewTop) above += h - old
             heights[i] = h
             changed = true
           }
+          if (view && Math.abs(above) >= 0.5) view.scrollTop += above
           if (changed) later(true)
         })
       : null
@@ -172,10 +205,13 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
     el = scroller()
     if (!observer || !el || el.clientHeight === 0) return
     windowed.value = true
+    // the browser's own anchoring would move the rows a second time
+    el.style.overflowAnchor = 'none'
     el.addEventListener('scroll', onScroll, { passive: true })
     place()
   })
   onBeforeUnmount(() => {
+    if (el && windowed.value) el.style.overflowAnchor = ''
     el?.removeEventListener('scroll', onScroll)
     observer?.disconnect()
     if (pending) clearTimeout(pending)
