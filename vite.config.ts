@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { rpxToCss } from './scripts/rpx.ts'
 import { cutIconFont } from './scripts/icon-font.ts'
 
@@ -152,10 +153,65 @@ function routePreload(): Plugin {
   }
 }
 
+/**
+ * The web build installs as an app and keeps its own files on the device: a return visit draws home
+ * from there. The worker waits for every window of the old release to close, so a new release takes
+ * over at the next start, never under a screen in use. Backend replies never pass through it.
+ */
+function installable() {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      name: 'Qualmora质量基础设施“一站式”服务平台',
+      short_name: 'Qualmora',
+      description: '检验检测、计量校准、认证认可、标准、知识产权与质量管理的一站式服务平台',
+      lang: 'zh-CN',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#ca0000',
+      background_color: '#ca0000',
+      icons: [
+        { src: 'static/app/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'static/app/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'static/app/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // the shell, every screen's code, and what the home screen draws first
+      globPatterns: [
+        'index.html',
+        'assets/**/*.{js,css}',
+        'static/img/{banner.webp,home/*,logo.png,logo-header-new.png}',
+      ],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      navigateFallback: null,
+      // our own pictures seen so far, so that content read without a network is not full of holes;
+      // never an upload (a user's own photos) and nothing from another origin
+      runtimeCaching: [
+        {
+          urlPattern: ({ request, sameOrigin, url }) =>
+            sameOrigin && request.destination === 'image' && url.pathname.includes('/static/'),
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: 'qlm-pictures',
+            expiration: { maxEntries: 300, maxAgeSeconds: 7 * 24 * 3600 },
+          },
+        },
+      ],
+    },
+  })
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: 'public',
-  plugins: [vue(), vantIconFont(), vantStyles(), deferStyles(), routePreload()],
+  plugins: [vue(), vantIconFont(), vantStyles(), deferStyles(), routePreload(), installable()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),

@@ -14,6 +14,7 @@ import { createSurveyClient, type SurveyClient } from './util/survey'
 import { createToast, type Toast } from './util/toast'
 import { tellUnknownRoute } from './shell/unknownRoute'
 import { createLookupClient, type LookupClient } from './util/lookup'
+import { createOfflineShelf, type OfflineShelf } from './util/offline'
 
 export interface AppContext {
   config: Config
@@ -31,6 +32,8 @@ export interface AppContext {
   events: EventChannel
   /** the typed storage keys screens hand data to each other with */
   handoff: Handoff
+  /** public replies kept on the device, shown when a request finds no network */
+  offline: OfflineShelf
   pinia: Pinia
 }
 
@@ -55,6 +58,9 @@ export interface ClientParts {
   nav: Pick<Navigator, 'open'>
   /** a token or cookie that cannot travel in a header: the user is signed out here */
   signOutLocally?(): void
+  offline?: OfflineShelf
+  /** a reply was taken from the device for lack of a network */
+  offlineShown?(savedAt: number): void
 }
 
 /** Forgets the sign-in on this phone only, without asking the backend. */
@@ -80,6 +86,8 @@ export function createClients(parts: ClientParts): Pick<AppContext, 'ajax' | 'su
       nav.open(SIGN_IN_ROUTE)
     },
     badCredentials: () => parts.signOutLocally?.(),
+    offline: parts.offline,
+    offlineShown: parts.offlineShown,
   })
   const survey = createSurveyClient({
     host: config.HOST,
@@ -107,6 +115,7 @@ export function createAppContext(platform: Platform, config: Config): AppContext
     onUnknownRoute: () => void tellUnknownRoute(platform.ui, () => nav),
   })
   let signOut = () => {}
+  const offline = createOfflineShelf(platform.kv)
   const { ajax, survey, cabinet } = createClients({
     config,
     platform,
@@ -115,6 +124,7 @@ export function createAppContext(platform: Platform, config: Config): AppContext
     toast,
     nav,
     signOutLocally: () => signOut(),
+    offline,
   })
   const pinia = createPinia()
   const store = createAppStore(pinia, { prefs, nav: () => nav, ajax: () => ajax })
@@ -132,6 +142,7 @@ export function createAppContext(platform: Platform, config: Config): AppContext
     nav,
     events: createEventChannel(),
     handoff: handoff(platform.kv),
+    offline,
     pinia,
   }
 }

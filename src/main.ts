@@ -5,6 +5,7 @@ import { APP_CONTEXT, createAppContext } from './context'
 import type { Platform } from './platform/types'
 import { createWebPlatform } from './platform/web'
 import { createCalm } from './platform/web/calm'
+import { keepAppForReturn } from './platform/web/worker'
 import { askAhead, startApp } from './startup'
 import { warmFirstSteps } from './shell/warm'
 import './theme.css'
@@ -46,7 +47,13 @@ async function boot() {
   })
   // the next screens' code as soon as the first screen is up and the user leaves the page alone: a
   // tap can come before the page's pictures have all arrived
-  void warmFirstSteps(createCalm(window))
+  const calm = createCalm(window)
+  await warmFirstSteps(calm)
+  // the app's files for the next visit, once this one has what it needs first
+  if (import.meta.env.PROD && platform.kind === 'web') {
+    await calm()
+    void keepAppForReturn()
+  }
 }
 
 void boot()

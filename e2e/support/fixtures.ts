@@ -103,6 +103,9 @@ export const test = base.extend<{ demo: Demo; localOnly: void; a11y: void }, { d
   timezoneId: 'Asia/Shanghai',
   geolocation: DEFAULT_POSITION,
   permissions: ['geolocation'],
+  // the web build's worker would answer the app's own files itself, out of the journeys' sight; the
+  // journeys of the installed app allow it
+  serviceWorkers: 'block',
 
   localOnly: [
     async ({ context }, use) => {

@@ -2,6 +2,7 @@ import { createClients, signOutLocally, type AppContext } from '@/context'
 import { portCancelled, type Platform, type UiPort, type WaitingHandle } from '@/platform/types'
 import type { Toast } from '@/util/toast'
 import type { Navigator } from './navigator'
+import { markOffline } from './offline'
 import type { PageEntry } from './types'
 
 /**
@@ -168,6 +169,8 @@ export function screenContext(given: AppContext, entry: PageEntry): AppContext {
     toast,
     nav,
     signOutLocally: () => signOutLocally(ctx),
+    offline: ctx.offline,
+    offlineShown: (savedAt) => markOffline(entry, savedAt),
   })
 
   const scoped: AppContext = { ...ctx, ...clients, nav, toast, platform }

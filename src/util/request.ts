@@ -1,6 +1,7 @@
 import type { MainApi, MainPath, Req, Res } from '@/api'
 import type { Config } from '@/config'
 import type { HttpFailure, HttpPort, HttpResponse } from '@/platform/types'
+import { keptOffline, type OfflineShelf } from './offline'
 
 /** The envelope of every main-backend reply. */
 export interface Envelope<T = unknown> {
@@ -128,6 +129,9 @@ export interface BackendClientDeps {
   openSignIn(): void
   /** the stored token or cookie cannot be sent as a header: forget them rather than fail every call */
   badCredentials?(): void
+  /** where public replies are kept, to be shown when a later request finds no network */
+  offline?: OfflineShelf
+  offlineShown?(savedAt: number): void
 }
 
 export function createBackendClient(deps: BackendClientDeps): BackendClient {
@@ -173,6 +177,7 @@ export function createBackendClient(deps: BackendClientDeps): BackendClient {
           reject(outcome.value)
         }
       }
+      const shelf = !options.filePath && keptOffline(options.url, options.data) ? deps.offline : undefined
       sent.then(
         (response) => {
           try {
@@ -180,9 +185,18 @@ export function createBackendClient(deps: BackendClientDeps): BackendClient {
           } catch {
             // storage that cannot be written must not leave the call unsettled
           }
-          settle(decideReply({ response }, options.url))
+          const outcome = decideReply({ response }, options.url)
+          if (shelf && outcome.kind === 'resolve') shelf.keep(options.url, options.data, outcome.value)
+          settle(outcome)
         },
-        (failure: unknown) => settle(decideReply({ failure }, options.url)),
+        (failure: unknown) => {
+          // no network: what this request answered last time, if the device kept it
+          const copy = shelf?.find(options.url, options.data)
+          if (copy) {
+            deps.offlineShown?.(copy.savedAt)
+            resolve(copy.reply as Envelope<T>)
+          } else settle(decideReply({ failure }, options.url))
+        },
       )
     })
   }
