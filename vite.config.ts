@@ -109,7 +109,14 @@ function routePreload(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return html
-        type Chunk = { type: 'chunk'; fileName: string; imports: string[]; isEntry: boolean } & {
+        type Chunk = {
+          type: 'chunk'
+          fileName: string
+          imports: string[]
+          dynamicImports: string[]
+          moduleIds: string[]
+          isEntry: boolean
+        } & {
           facadeModuleId?: string | null
           isDynamicEntry?: boolean
           viteMetadata?: { importedCss: Set<string> }
@@ -137,7 +144,13 @@ function routePreload(): Plugin {
         for (const c of chunks) {
           const m = /\/src\/((?:sub\/)?pages\/.+)\.vue$/.exec(c.facadeModuleId ?? '')
           if (!m || !c.isDynamicEntry) continue
-          const deps = [...closure([c.fileName])].filter((f) => !entry.has(f))
+          const own = closure([c.fileName])
+          // the sanitiser that a screen's sections fetch as they set up comes beside its code, so
+          // that backend HTML is drawn with the record instead of moving what is below it
+          const sanitiser = [...own]
+            .flatMap((f) => byName.get(f)!.dynamicImports)
+            .filter((f) => byName.get(f)?.moduleIds.some((id) => /components\/RichText\.vue$/.test(id)))
+          const deps = [...closure(sanitiser, own)].filter((f) => !entry.has(f))
           const css = deps.flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])])
           map[m[1]] = [...deps, ...new Set(css)].map(index)
         }
@@ -160,6 +173,8 @@ function routePreload(): Plugin {
  */
 function installable() {
   return VitePWA({
+    // the benchmark's floor pages are built with this config too, and are no app to install
+    disable: process.env.QLM_NO_WORKER === '1',
     injectRegister: false,
     registerType: 'prompt',
     manifestFilename: 'manifest.webmanifest',

@@ -21,6 +21,8 @@ const TOUR_SCREENS = Number(process.env.BENCH_TOUR) || 50
 
 export function buildFloors(root) {
   console.log('Building the interaction floor page (same Vite config → dist-bench-feel) ...')
+  // a floor page is no app to install: no worker
+  process.env.QLM_NO_WORKER = '1'
   const built = viteBuild(root, [
     'scripts/bench/floor-feel',
     '--config',
@@ -33,6 +35,7 @@ export function buildFloors(root) {
     '--logLevel',
     'warn',
   ])
+  delete process.env.QLM_NO_WORKER
   if (!built) throw new Error('the interaction floor page does not build')
   precompress(join(root, 'dist-bench-feel'))
   copyFileSync(join(root, 'scripts/bench/slogan.html'), join(root, 'dist-bench-feel', 'slogan.html'))

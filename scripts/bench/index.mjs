@@ -13,6 +13,7 @@ import { precompress, viteBuild } from '../lib/demo-build.mjs'
 import { screenChunks } from './chunks.mjs'
 import { buildFloors, figures, probe, summarise } from './feel.mjs'
 import { ONLY_LOCAL_HOSTS, ratio, serve, THROTTLE } from './kit.mjs'
+import { FONT_SCREENS, lighthouse, screenBytes, summariseVisits, visits } from './visits.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -40,7 +41,7 @@ const collect = runInNewContext('gc')
 
 const fmt = (s, unit) => `${String(s.median).padStart(7)} ${unit} (${s.min}–${s.max})`.padEnd(30)
 
-function ratios(f, fl) {
+function ratios(f, fl, after) {
   const m = (fig, side, key = 'ms') => f[fig][side][key].median
   const safe = (fn) => {
     try {
@@ -65,12 +66,85 @@ function ratios(f, fl) {
     ),
     'memory.afterTourVsFive': safe(heapRatio),
     'firstLoad.bytes': fl?.ratio?.bytes ?? null,
+    'repeatVisit.vsFirst': safe(() => ratio(after.visits.secondMs.median, after.visits.firstMs.median)),
+    'offline.directoryMs': after?.visits?.offlineMs?.median ?? null,
+    ...Object.fromEntries(
+      Object.entries(after?.lighthouse ?? {}).flatMap(([page, scores]) =>
+        ['performance', 'accessibility', 'best-practices', 'seo'].map((c) => [
+          `lighthouse.${page}.${c}`,
+          scores[c] ?? null,
+        ]),
+      ),
+    ),
+    ...Object.fromEntries(
+      Object.entries(after?.iconFont ?? {}).map(([route, b]) => [
+        `iconFont.${route}.savedBytes`,
+        b.before - b.after,
+      ]),
+    ),
   }
+}
+
+/** the figures of visits after the first, the field's scores and the icon font's bytes */
+async function afterFirstVisit(browser, url) {
+  const out = {}
+  if (!ONLY || ONLY.has('visits')) {
+    console.log(`\nReturn and offline visits: a warm-up, then ${RUNS} phones`)
+    const runs = []
+    for (let i = 0; i <= RUNS; i++) {
+      const r = await visits(browser, url)
+      if (i === 0) continue
+      runs.push(r)
+      console.log(
+        `  run ${i}/${RUNS} first ${r.firstMs} ms, second ${r.secondMs} ms, offline directory ${r.offlineMs ?? 'not shown'} ms`,
+      )
+    }
+    out.visits = summariseVisits(runs)
+  }
+  if (!ONLY || ONLY.has('lighthouse')) {
+    console.log('\nLighthouse, mobile, its default throttling')
+    const pages = {
+      home: url,
+      directory: `${url}#/pages/institution/index`,
+      detail: `${url}#/pages/institution/detail?id=1001`,
+      news: `${url}#/pages/news/news`,
+    }
+    out.lighthouse = await lighthouse(pages, findChromium(), [...chromiumArgs(), ...ONLY_LOCAL_HOSTS])
+    for (const [page, s] of Object.entries(out.lighthouse))
+      console.log(
+        `  ${page.padEnd(10)} performance ${s.performance}, accessibility ${s.accessibility}, best practices ${s['best-practices']}, SEO ${s.seo}${s.failing.length ? ` (failing: ${s.failing.join(', ')})` : ''}`,
+      )
+  }
+  if (!ONLY || ONLY.has('iconFont')) {
+    // the same build with the library's whole icon font, beside the one that keeps only what is drawn
+    process.env.QLM_ICON_FONT = 'full'
+    const built = viteBuild(root, [
+      '--mode',
+      'production',
+      '--outDir',
+      'dist-bench-fullfont',
+      '--logLevel',
+      'warn',
+    ])
+    delete process.env.QLM_ICON_FONT
+    if (built) {
+      const before = screenBytes(join(root, 'dist-bench-fullfont'), FONT_SCREENS)
+      const after = screenBytes(join(root, 'dist'), FONT_SCREENS)
+      out.iconFont = Object.fromEntries(FONT_SCREENS.map((r) => [r, { before: before[r], after: after[r] }]))
+      console.log("\nA screen's own code and styles (gzip), with the whole icon font and with the cut one")
+      for (const [r, b] of Object.entries(out.iconFont))
+        console.log(
+          `  ${r.padEnd(24)} ${(b.before / 1024).toFixed(1)} KiB → ${(b.after / 1024).toFixed(1)} KiB`,
+        )
+    }
+  }
+  return out
 }
 
 function judge(goal, value) {
   if (value === null || value === undefined || Number.isNaN(value)) return { met: false, why: 'not measured' }
   if ('below' in goal) return { met: value < goal.below, why: `goal < ${goal.below}` }
+  if ('atLeast' in goal) return { met: value >= goal.atLeast, why: `goal ≥ ${goal.atLeast}` }
   return { met: value <= goal.atMost, why: `goal ≤ ${goal.atMost}` }
 }
 
@@ -88,6 +162,7 @@ async function main() {
   })
   const samples = {}
   let figs
+  let after
   try {
     const urls = { app: servers.app.url, floor: servers.floor.url, feel: servers.feel.url }
     figs = figures(urls, await probe(servers.feel.url)).filter((f) => !ONLY || ONLY.has(f.name))
@@ -105,13 +180,14 @@ async function main() {
         }
       }
     }
+    after = await afterFirstVisit(browser, servers.app.url)
   } finally {
     await browser.close()
     for (const s of Object.values(servers)) s.stop()
   }
 
   const figuresOut = Object.fromEntries(figs.map((f) => [f.name, summarise(f, samples[f.name])]))
-  const r = ratios(figuresOut, fl)
+  const r = ratios(figuresOut, fl, after)
   const { goals } = JSON.parse(readFileSync(join(root, 'scripts/bench/budgets.json'), 'utf8'))
   const judged = goals.map((g) => ({ ...g, value: r[g.id], ...judge(g, r[g.id]) }))
   const chunks = screenChunks(join(root, 'dist'))
@@ -125,6 +201,7 @@ async function main() {
     ratios: r,
     goals: judged,
     largestScreenChunks: chunks.slice(0, 5),
+    afterFirstVisit: after ?? null,
   }
   mkdirSync(results, { recursive: true })
   writeFileSync(join(results, 'feel.json'), JSON.stringify(report, null, 2) + '\n')

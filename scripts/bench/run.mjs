@@ -36,6 +36,8 @@ function build() {
   if (!viteBuild(root, ['--mode', 'production', '--logLevel', 'warn']))
     throw new Error('the app does not build')
   console.log('Building the floor page (same Vite config → dist-bench-floor) ...')
+  // a floor page is no app to install: no worker
+  process.env.QLM_NO_WORKER = '1'
   const floorBuilt = viteBuild(root, [
     'scripts/bench/floor',
     '--config',
@@ -48,6 +50,7 @@ function build() {
     '--logLevel',
     'warn',
   ])
+  delete process.env.QLM_NO_WORKER
   if (!floorBuilt) throw new Error('the floor page does not build')
   // served precompressed, as a production web server would send them
   for (const t of targets) precompress(join(root, t.dir))
