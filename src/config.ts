@@ -31,6 +31,8 @@ export interface Config {
   COOKIEKEY_REQUEST: string
   API_VERSION: string
   APP_VERSION: string
+  /** version of the privacy policy and service agreement; a new one asks for consent again */
+  PRIVACY_POLICY_VERSION: string
   WECHAT_APPID: string
   SERVICE_PHONE: string
   SERVICE_PHONE_DISPLAY: string
@@ -76,6 +78,7 @@ export function readConfig(): Config {
     COOKIEKEY_REQUEST: 'API_COOKIE_KEY_REQUEST',
     API_VERSION: '1.0',
     APP_VERSION: '1.0.0',
+    PRIVACY_POLICY_VERSION: '2026-12-01',
     WECHAT_APPID: setting('VITE_WECHAT_APPID', 'wx0000000000000000'),
     SERVICE_PHONE: setting('VITE_SERVICE_PHONE', '4008001234'),
     SERVICE_PHONE_DISPLAY: setting('VITE_SERVICE_PHONE_DISPLAY', '400-800-1234'),

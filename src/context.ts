@@ -7,6 +7,8 @@ import type { Platform } from './platform/types'
 import { createAppStore, type AppStore } from './store'
 import { handoff, type Handoff } from './composables/handoff'
 import { createEventChannel, type EventChannel } from './util/events'
+import { createConsent, guardPersonalPorts, type Consent } from './util/consent'
+import { createPermissions, type Permissions } from './util/permissions'
 import { createLocalPrefs, type LocalPrefs } from './util/prefs'
 import { createBackendClient, type BackendClient } from './util/request'
 import { createCabinetClient, type CabinetClient } from './util/cabinet'
@@ -30,6 +32,10 @@ export interface AppContext {
   store: AppStore
   nav: Navigator
   events: EventChannel
+  /** the user's answer to the privacy policy; `consent.agreed()` before anything personal leaves */
+  consent: Consent
+  /** what each permission is for, told before the system asks */
+  permissions: Permissions
   /** the typed storage keys screens hand data to each other with */
   handoff: Handoff
   /** public replies kept on the device, shown when a request finds no network */
@@ -104,10 +110,13 @@ export function createClients(parts: ClientParts): Pick<AppContext, 'ajax' | 'su
   return { ajax, survey, cabinet }
 }
 
-export function createAppContext(platform: Platform, config: Config): AppContext {
-  const prefs = createLocalPrefs(config, platform.kv, platform.secure, {
-    tokenInSecureStore: platform.kind === 'native',
+export function createAppContext(device: Platform, config: Config): AppContext {
+  const prefs = createLocalPrefs(config, device.kv, device.secure, {
+    tokenInSecureStore: device.kind === 'native',
   })
+  const events = createEventChannel()
+  const consent = createConsent({ prefs, events, version: config.PRIVACY_POLICY_VERSION })
+  const platform = guardPersonalPorts(device, consent)
   const toast = createToast(platform.ui)
   const nav = createNavigator({
     address: platform.address,
@@ -140,7 +149,9 @@ export function createAppContext(platform: Platform, config: Config): AppContext
     toast,
     store,
     nav,
-    events: createEventChannel(),
+    events,
+    consent,
+    permissions: createPermissions(platform.kv),
     handoff: handoff(platform.kv),
     offline,
     pinia,

@@ -3,9 +3,19 @@ import { screenContext } from './nav/scope'
 import type { PageEntry } from './nav/types'
 import { firstRequestsOf } from './shell/firstRequests'
 import type { AppContext } from './context'
+import { askConsentForAccounts } from './shell/consentGate'
 
 /** Runs once per process, before the entry screen loads; only starts requests. */
 export function onLaunch(ctx: AppContext): void {
+  // a stored sign-in and the update check (versions, system) wait until the policy is agreed to
+  if (ctx.consent.agreed()) return launchAgreed(ctx)
+  const stop = ctx.events.on('consentAgreed', () => {
+    stop()
+    launchAgreed(ctx)
+  })
+}
+
+function launchAgreed(ctx: AppContext): void {
   const token = ctx.prefs.getToken()
   if (token !== '') {
     ctx.store.setUser(ctx.prefs.getUserInfo())
@@ -47,6 +57,7 @@ export function startApp(ctx: AppContext): void {
     ctx.nav.foreground()
   })
   ctx.platform.device.onBackButton(() => ctx.nav.backPress() !== 'quit')
+  askConsentForAccounts(ctx)
   ctx.nav.start()
 }
 

@@ -2,6 +2,8 @@
 export interface AppEvents {
   /** the order detail deleted an order; the id as text, as the detail received it */
   deleteOrder: { id: string }
+  /** the user agreed to the privacy policy ("同意并继续"); the version agreed to */
+  consentAgreed: { version: string }
 }
 
 type Listener<P> = (payload: P) => void

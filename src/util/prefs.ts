@@ -40,9 +40,31 @@ export interface LocalPrefs {
   /** the remembered sign-in pair; the password lives in the protected store */
   setLoginPair(pair: LoginPair): Promise<void>
   getLoginPair(): Promise<LoginPair | null>
+  /** forgets the remembered sign-in pair, the password half included */
+  forgetLoginPair(): void
+  /** the answer to the privacy policy, kept on this phone only; null removes it */
+  setConsent(record: ConsentRecord | null): void
+  getConsent(): ConsentRecord | null
   /** loads what native keeps in the protected store into memory, before the first screen */
   init(): Promise<void>
 }
+
+/** The user's answer to one version of the privacy policy. */
+export interface ConsentRecord {
+  agreed: boolean
+  /** when the answer was given, milliseconds since 1970 */
+  time: number
+  version: string
+}
+
+export const CONSENT_KEY = 'qlm_privacy_consent'
+
+const isConsentRecord = (v: unknown): v is ConsentRecord =>
+  !!v &&
+  typeof v === 'object' &&
+  typeof (v as ConsentRecord).agreed === 'boolean' &&
+  typeof (v as ConsentRecord).version === 'string' &&
+  typeof (v as ConsentRecord).time === 'number'
 
 export interface PrefsOptions {
   /** native keeps the token in the protected store behind an in-memory mirror */
@@ -184,6 +206,18 @@ export function createLocalPrefs(
       }
       const password = await secure.get(SECURE_LOGIN_PASSWORD).catch(() => null)
       return { username, password: password ?? '' }
+    },
+    forgetLoginPair() {
+      removeLater(LOGIN_USER_STORAGE)
+      quietly(secure.remove(SECURE_LOGIN_PASSWORD))
+    },
+    setConsent(value) {
+      if (value === null) kv.remove(CONSENT_KEY)
+      else kv.set(CONSENT_KEY, value)
+    },
+    getConsent() {
+      const r = kv.get<unknown>(CONSENT_KEY)
+      return isConsentRecord(r) ? r : null
     },
     async init() {
       if (!options.tokenInSecureStore) return

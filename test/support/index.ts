@@ -7,6 +7,8 @@ import type { RouteUrl } from '@/nav/routes'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { startApp } from '@/startup'
 import type { UserInfo } from '@/types'
+import { CONSENT_KEY, type ConsentRecord } from '@/util/prefs'
+import { PURPOSES_KEY } from '@/util/permissions'
 import { FakeBackend, type BackendPath, type KnownPath, type RouteHandler } from './backend'
 
 export { ok, fail, offContract, pageOf, FakeBackend } from './backend'
@@ -24,6 +26,11 @@ export interface TestContextOptions {
   answers?: { [P in KnownPath]?: RouteHandler<P> } & { [P: `${KnownPath}?${string}`]: RouteHandler }
   /** values in storage before the app starts, by key */
   storage?: Record<string, unknown>
+  /**
+   * the answer to the privacy policy found in storage: agreed by default (with every permission's
+   * purpose told), none for a first start, or the basic mode
+   */
+  consent?: 'agreed' | 'none' | 'basic'
   /** run the app's start-up (launch and show hooks, then the stack) instead of only starting the stack */
   launch?: boolean
 }
@@ -50,9 +57,27 @@ export async function flushPromises(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => queueMicrotask(r))
 }
 
+/** The stored answer to the privacy policy a test starts from. */
+export function seedConsent(
+  platform: FakePlatform,
+  config: Config,
+  answer: 'agreed' | 'none' | 'basic',
+): void {
+  if (answer === 'none') return
+  const record: ConsentRecord = {
+    agreed: answer === 'agreed',
+    time: 0,
+    version: config.PRIVACY_POLICY_VERSION,
+  }
+  platform.kv.set(CONSENT_KEY, record)
+  if (answer === 'agreed')
+    platform.kv.set(PURPOSES_KEY, { location: true, camera: true, photos: true, storage: true })
+}
+
 export function createTestContext(options: TestContextOptions = {}): TestContext {
   const platform = createFakePlatform(options.address ?? '')
   const config = { ...readConfig(), ...options.config }
+  seedConsent(platform, config, options.consent ?? 'agreed')
   const ctx = createAppContext(platform, config)
   const backend = new FakeBackend(platform.http, {
     api: config.API_HOST,

@@ -2,6 +2,7 @@ import { onScopeDispose, ref, toRaw, watch } from 'vue'
 import type { AppContext } from '@/context'
 import type { ReverseGeocode } from '@/platform/types'
 import type { Region, SignedArea } from '@/types'
+import { PURPOSES } from '@/util/permissions'
 import { NATIONWIDE, nameByLevel } from './names'
 
 export const LOCATING = '获取位置中'
@@ -129,17 +130,26 @@ export function useLocationSelector(ctx: AppContext, emit: LocationEvents) {
     },
   )
 
+  function locatingFailed() {
+    if (!alive) return
+    emit.fail()
+    void ctx.platform.ui.modal({ ...NO_LOCATION_DIALOG })
+  }
+
   async function getLocaltion() {
+    // the position is personal: nothing is asked before the policy is agreed to, and the basic
+    // mode stays nationwide
+    if ((await ctx.consent.decided()) !== 'agreed' || !alive) return
+    if (!(await ctx.permissions.explain(PURPOSES.area))) return locatingFailed()
+    if (!alive) return
     ctx.platform.ui.showLoading({ title: LOCATING })
     let located: ReverseGeocode
     try {
       located = await ctx.platform.geo.locate()
     } catch {
       ctx.platform.ui.hideLoading()
-      if (!alive) return
-      emit.fail()
-      void ctx.platform.ui.modal({ ...NO_LOCATION_DIALOG })
-      return
+      ctx.permissions.refused('location')
+      return locatingFailed()
     }
     ctx.platform.ui.hideLoading()
     // the geocoder went with the widget

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { CardOcrReply } from '@/api/accounts'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
+import { PURPOSES } from '@/util/permissions'
 
 export const CARD_FACE_PLACEHOLDER = '/static/icon/user_card_face.png'
 export const CARD_BACK_PLACEHOLDER = '/static/icon/user_card_back.png'
@@ -32,6 +33,7 @@ export function authScreen(ctx: AppContext, _page: PageHandle) {
 
   async function choose(side: Side) {
     if (recognising.value) return
+    if (!(await ctx.permissions.explain(PURPOSES.idCard))) return
     const images = await ctx.platform.media.chooseImage({ count: 1, compressed: true }).catch(() => null)
     const picked = images?.[0]
     if (!picked) return

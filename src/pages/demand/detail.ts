@@ -6,6 +6,7 @@ import { defineScreen } from '@/nav'
 import { DEFAULT_AVATAR } from '@/store'
 import { addImageClass } from '@/util/html'
 import { formatTime } from '@/util/time'
+import { PURPOSES } from '@/util/permissions'
 
 /** A thread message as the screen draws it. */
 export interface ThreadMessage {
@@ -99,6 +100,7 @@ export function demandDetail(ctx: AppContext) {
 
   async function sendImage() {
     if (sending.value || !detail.value || status.value >= 2) return
+    if (!(await ctx.permissions.explain(PURPOSES.demandReply))) return
     const images = await ctx.platform.media.chooseImage({ count: 1, compressed: true }).catch(() => null)
     const picked = images?.[0]
     if (!picked) return

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { ServicePoint } from '@/api/express'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
+import { PURPOSES } from '@/util/permissions'
 
 export const pointAddress = (p: ServicePoint) =>
   [p.province, p.city, p.county, p.address].map((s) => s ?? '').join('')
@@ -22,9 +23,11 @@ export function equipmentScreen(ctx: AppContext, _page: PageHandle) {
   }
 
   async function onLoad() {
+    // the position only with the user's agreement, asked before the indicator covers the screen
+    const mayLocate = (await ctx.consent.require()) && (await ctx.permissions.explain(PURPOSES.nearby))
     ctx.platform.ui.showLoading({ title: '加载中...', mask: true })
-    // the position is asked first; the list follows whatever the platform answers
-    await ctx.platform.geo.locate().catch(() => null)
+    // the list follows whatever the platform answers
+    if (mayLocate && !(await ctx.platform.geo.locate().catch(() => null))) ctx.permissions.refused('location')
     await getList()
   }
 

@@ -6,6 +6,7 @@ import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
 import { ALBUM_DENIED } from '@/platform/types'
 import type { ShareDescriptor } from '@/types'
+import { PURPOSES } from '@/util/permissions'
 
 export const SHARE_ROUTE = '/pages/share/share'
 export const INITIAL_TITLE = 'Qualmora'
@@ -107,6 +108,7 @@ export function shareScreen(ctx: AppContext) {
 
   async function saveToAlbum(file: string) {
     const media = ctx.platform.media
+    if (!(await ctx.permissions.explain(PURPOSES.poster))) return
     const result = await media.saveImageToAlbum(file)
     if (result.status === 'ok') {
       // a browser has no album: the picture went to the downloads, and the user is told so
@@ -115,6 +117,7 @@ export function shareScreen(ctx: AppContext) {
       return
     }
     if (result.status === 'failed' && result.reason === ALBUM_DENIED) {
+      ctx.permissions.refused('storage')
       const back = backFromSettings()
       media.openAppSettings()
       await back

@@ -3,7 +3,10 @@ import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { HOME_URL } from '@/nav/routes'
 import { DEFAULT_AVATAR } from '@/store'
+import { PRIVACY_POLICY, SERVICE_AGREEMENT } from '@/components/consent/consentHost'
+import { useAccountDeletion, withdrawConsent } from '@/composables/accounts/privacy'
 import type { UserInfo } from '@/types'
+import { PURPOSES } from '@/util/permissions'
 
 /** "已认证" for any true-like `is_real`; only exactly 1 leads to the verified details. */
 export const isVerified = (user: UserInfo | null) => !!user && !!user.is_real && user.is_real !== '0'
@@ -14,6 +17,10 @@ export function userInfoScreen(ctx: AppContext, _page: PageHandle) {
   const hasLogin = computed(() => ctx.store.hasLogin)
   const showNickname = ref(false)
   const nicknameInput = ref('')
+  const showPrivacy = ref(false)
+  // whether the user has agreed, read again whenever the settings open
+  const consentAgreed = ref(ctx.consent.agreed())
+  const { requestDeletion } = useAccountDeletion(ctx)
 
   /** one field to the backend; the store shows `shown` once it is saved */
   async function updateProfile(field: 'avatar' | 'nickname', sent: string, shown: string) {
@@ -31,6 +38,7 @@ export function userInfoScreen(ctx: AppContext, _page: PageHandle) {
   }
 
   async function changeAvatar() {
+    if (!(await ctx.permissions.explain(PURPOSES.avatar))) return
     const images = await ctx.platform.media
       .chooseImage({ count: 1, compressed: true, source: 'album' })
       .catch(() => null)
@@ -77,7 +85,32 @@ export function userInfoScreen(ctx: AppContext, _page: PageHandle) {
       ctx.store.setRedirectUrl('/pages/user/info')
       ctx.nav.replace('/pages/login/login')
     },
-    toPrivacy: () => ctx.nav.open('/pages/agreement/agreement?type=7'),
+    toPrivacy: () => ctx.nav.open(PRIVACY_POLICY),
+    showPrivacy,
+    consentAgreed,
+    openPrivacySettings() {
+      consentAgreed.value = ctx.consent.agreed()
+      showPrivacy.value = true
+    },
+    closePrivacySettings: () => (showPrivacy.value = false),
+    toServiceAgreement() {
+      showPrivacy.value = false
+      ctx.nav.open(SERVICE_AGREEMENT)
+    },
+    toPrivacyPolicy() {
+      showPrivacy.value = false
+      ctx.nav.open(PRIVACY_POLICY)
+    },
+    async withdraw() {
+      showPrivacy.value = false
+      await withdrawConsent(ctx)
+    },
+    /** the basic mode: the policy can be agreed to from here */
+    async giveConsent() {
+      showPrivacy.value = false
+      await ctx.consent.require()
+    },
+    requestDeletion,
     logout() {
       ctx.store.setUser(null)
       ctx.prefs.setToken(null)
