@@ -84,6 +84,29 @@ describe('the launch hook', () => {
   })
 })
 
+describe('before the privacy policy is agreed to', () => {
+  it.each([
+    ['on a first start', 'none'],
+    ['in the basic mode', 'basic'],
+  ] as const)(
+    '%s neither the stored sign-in nor the versions leave the phone until the user agrees',
+    async (_n, consent) => {
+      const t = await launch({ token: 'tk-1', consent })
+      expect(t.backend.calls()).toEqual([])
+      if (consent === 'basic') void t.ctx.consent.require()
+      t.ctx.consent.agree()
+      await vi.dynamicImportSettled()
+      await t.flush()
+      expect(
+        t.backend
+          .calls()
+          .map((c) => c.path)
+          .sort(),
+      ).toEqual([CHECK, REFRESH, USER].sort())
+    },
+  )
+})
+
 describe('the show hook', () => {
   it('removes "qlm_location" at launch and at every return to the foreground, not the store area', async () => {
     const area = { province: '浙江省', level: 1 }

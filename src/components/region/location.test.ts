@@ -1,6 +1,13 @@
 import { effectScope } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { createTestContext, fail, offContract, ok, type TestContext } from '@test/support'
+import {
+  createTestContext,
+  fail,
+  offContract,
+  ok,
+  type TestContext,
+  type TestContextOptions,
+} from '@test/support'
 import type { ReverseGeocode } from '@/platform/types'
 import type { Region, SignedArea } from '@/types'
 import { matchSignedArea, NO_LOCATION_DIALOG, pickerListOf, useLocationSelector } from './location'
@@ -47,8 +54,8 @@ function widget(t: TestContext) {
   return { vm, events, stop: () => scope.stop() }
 }
 
-function setup(list: unknown = signed) {
-  const t = createTestContext()
+function setup(list: unknown = signed, options: TestContextOptions = {}) {
+  const t = createTestContext(options)
   t.backend.on('/index/gov/signList', offContract(list))
   return t
 }
@@ -254,6 +261,43 @@ describe('the location selector at start', () => {
       expect(w.events).toEqual([hangzhou])
     },
   )
+})
+
+describe('the position and the privacy policy', () => {
+  it('is not asked before the user agrees; "同意并继续" tells the purpose, then locates', async () => {
+    const t = setup(signed, { consent: 'none' })
+    t.platform.geo.located = at({})
+    const w = widget(t)
+    await t.flush()
+    expect([t.platform.geo.calls, t.ui.loadingHistory, w.events]).toEqual([0, [], []])
+    t.ctx.consent.agree()
+    await t.flush()
+    expect(t.ctx.permissions.sheet.value?.text).toBe('用于为您推荐所在地区的服务机构')
+    expect(t.platform.geo.calls).toBe(0)
+    t.ctx.permissions.answer(true)
+    await t.flush()
+    expect([t.platform.geo.calls, w.events]).toEqual([1, [dongcheng]])
+  })
+
+  it('the basic mode stays nationwide and never asks for the position', async () => {
+    const t = setup(signed, { consent: 'basic' })
+    t.platform.geo.located = at({})
+    const w = widget(t)
+    await t.flush()
+    expect([t.platform.geo.calls, t.ui.modals, w.vm.currentCounty.value]).toEqual([0, [], '全国'])
+    expect(t.ctx.consent.prompt.value).toBeNull()
+  })
+
+  it('"暂不" on the purpose takes the refusal path without asking the system', async () => {
+    const t = setup(signed, { consent: 'none' })
+    t.platform.geo.located = at({})
+    const w = widget(t)
+    t.ctx.consent.agree()
+    await t.flush()
+    t.ctx.permissions.answer(false)
+    await t.flush()
+    expect([t.platform.geo.calls, w.events, t.ui.modals]).toEqual([0, ['fail'], [{ ...NO_LOCATION_DIALOG }]])
+  })
 })
 
 describe('picking and following', () => {

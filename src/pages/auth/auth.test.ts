@@ -46,6 +46,23 @@ describe('real-name verification', () => {
     expect(vm.front).toMatchObject({ name: '林晓岚' })
   })
 
+  it.each([
+    ['"继续" opens the chooser', true, 1],
+    ['"暂不" picks nothing', false, 0],
+  ])("the camera's purpose is told before the chooser opens; %s", async (_n, go, chosen) => {
+    const { t, vm } = await open(FRONT)
+    t.ctx.permissions.reset()
+    const picking = vm.chooseFront()
+    await t.flush()
+    expect([t.ctx.permissions.sheet.value?.text, t.platform.media.chooseCalls]).toEqual([
+      '用于拍摄身份证完成实名认证',
+      [],
+    ])
+    t.ctx.permissions.answer(go)
+    await picking
+    expect(t.platform.media.chooseCalls).toHaveLength(chosen)
+  })
+
   it('recognises the front behind a masked indicator and shows the picked photo', async () => {
     const { t, vm } = await open(FRONT)
     await vm.chooseFront()

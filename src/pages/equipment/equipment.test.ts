@@ -38,6 +38,20 @@ describe('nearby service points', () => {
     expect(pointAddress(POINT)).toBe('山东省济南市历下区泉城路188号')
   })
 
+  it('in the basic mode asks for consent first; "暂不" lists the points without the position', async () => {
+    const t = createTestContext({ consent: 'basic' })
+    t.platform.geo.located = JINAN
+    t.backend.on(NEAR, ok([POINT]))
+    t.ctx.nav.open('/pages/equipment/equipment')
+    const opening = t.mount(equipmentScreen)
+    await t.flush()
+    expect([t.ctx.consent.prompt.value, t.ui.loadingHistory]).toEqual(['ask', []])
+    t.ctx.consent.decline()
+    const vm = await opening
+    await t.flush()
+    expect([t.platform.geo.calls, vm.list]).toEqual([0, [POINT]])
+  })
+
   it.each([
     ['a failed request', fail('服务繁忙')],
     ['a reply without data', ok(null)],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, ok } from '@test/support'
+import { createTestContext, fail, ok } from '@test/support'
 import { DEFAULT_AVATAR } from '@/store'
 import type { UserInfo } from '@/types'
 import { userInfoScreen } from './info'
@@ -112,5 +112,66 @@ describe('profile', () => {
     expect(t.routes().at(-1)).toBe('pages/address/address')
     vm.toPrivacy()
     expect(t.ctx.nav.stack.at(-1)).toEqual({ route: 'pages/agreement/agreement', query: { type: '7' } })
+  })
+})
+
+describe('privacy settings and account deletion', () => {
+  it('"撤回同意" after its confirmation forgets sign-in, remembered pair, area and consent and starts over', async () => {
+    const { t, vm } = await open()
+    await t.ctx.prefs.setLoginPair({ username: '13800138000', password: 'qlm123456' })
+    const area = { name: '济南市', level: 2, city: '济南市' }
+    t.ctx.prefs.setLocation(area)
+    t.ctx.store.setLocation(area)
+    vm.openPrivacySettings()
+    expect(vm.consentAgreed).toBe(true)
+    t.ui.answerNext(false)
+    await vm.withdraw()
+    expect([t.ctx.consent.agreed(), t.ctx.store.hasLogin]).toEqual([true, true])
+    t.ui.answerNext(true)
+    await vm.withdraw()
+    await t.flush()
+    expect(t.ui.modals.map((m) => m.title)).toEqual(['撤回同意', '撤回同意'])
+    expect([t.ctx.consent.agreed(), t.ctx.consent.prompt.value]).toEqual([false, 'first'])
+    expect([t.ctx.store.hasLogin, t.ctx.prefs.getToken(), t.ctx.store.location]).toEqual([false, '', {}])
+    expect([t.kv.data.has('qlm_location'), t.kv.data.has('qlm_privacy_consent')]).toEqual([false, false])
+    expect(await t.ctx.prefs.getLoginPair()).toBeNull()
+    expect(t.platform.secure.data.size).toBe(0)
+    expect(t.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('"注销账号" files a request with the account\'s mobile after two confirmations, then signs out here', async () => {
+    const { t, vm } = await open()
+    t.backend.on('/index/userdemand/insertUserDemand', ok())
+    t.ui.answerNext(true, false)
+    await vm.requestDeletion()
+    expect(t.backend.calls('/index/userdemand/insertUserDemand')).toEqual([])
+    t.ui.answerNext(true, true)
+    const done = vm.requestDeletion()
+    await t.flush()
+    expect(t.backend.last('/index/userdemand/insertUserDemand').body).toEqual({
+      title: '账号注销申请',
+      content: '申请注销账号，账号手机号：13800138000',
+    })
+    expect(t.toasts()).toEqual(['注销申请已提交，我们将在15个工作日内处理'])
+    expect(t.ctx.store.hasLogin).toBe(true)
+    await vi.advanceTimersByTimeAsync(3000)
+    await done
+    expect([t.ctx.store.hasLogin, t.ctx.prefs.getToken(), t.routes()]).toEqual([
+      false,
+      '',
+      ['pages/index/index'],
+    ])
+  })
+
+  it('a deletion request the backend refuses keeps the user signed in', async () => {
+    const { t, vm } = await open()
+    t.backend.on('/index/userdemand/insertUserDemand', fail('服务繁忙'))
+    t.ui.answerNext(true, true)
+    await vm.requestDeletion()
+    await t.flush()
+    expect([t.ctx.store.hasLogin, t.routes()]).toEqual([
+      true,
+      ['pages/index/index', 'pages/user/index', 'pages/user/info'],
+    ])
   })
 })
