@@ -22,6 +22,8 @@
  *   next toast replaced at once: `await expect.poll(toasts.seen).toContain('网络访问失败')`.
  * - Every screen the journey shows is checked with axe-core; a critical or serious violation fails
  *   the journey (`e2e/support/a11y.ts`).
+ * - Every tab starts as if the user had agreed to the privacy policy and been told every permission's
+ *   purpose; `test.use({ consent: 'none' })` starts on storage as fresh as a first start.
  * - A request the backend rejects as outside its contract (HTTP 400) or an unknown backend path
  *   (404) fails the journey; call `demo.allowBackendErrors()` in a test that provokes them.
  */
@@ -35,6 +37,10 @@ export { expect }
 export const DEFAULT_POSITION = { latitude: 36.6683, longitude: 117.0204, accuracy: 30 }
 
 export const TOKEN_KEY = 'API_TOKEN_CACHE_KEY1.0'
+export const CONSENT_KEY = 'qlm_privacy_consent'
+export const PURPOSES_KEY = 'qlm_permission_purposes'
+/** the policy version the app asks consent for (src/config.ts) */
+export const POLICY_VERSION = '2026-12-01'
 
 import type { Fault } from '../../server/state'
 
@@ -83,7 +89,10 @@ export async function holdBack(page: Page, url: string): Promise<() => void> {
 const BACKENDS = ['/main/', '/survey/', '/cabinet/', '/router/', '/amap/', '/__demo/']
 const isLocal = (url: URL) => url.hostname === '127.0.0.1'
 
-export const test = base.extend<{ demo: Demo; localOnly: void; a11y: void }, { demoServer: RunningServer }>({
+export const test = base.extend<
+  { demo: Demo; localOnly: void; a11y: void; consent: 'agreed' | 'none'; consentSeed: void },
+  { demoServer: RunningServer }
+>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -106,6 +115,28 @@ export const test = base.extend<{ demo: Demo; localOnly: void; a11y: void }, { d
   // the web build's worker would answer the app's own files itself, out of the journeys' sight; the
   // journeys of the installed app allow it
   serviceWorkers: 'block',
+
+  consent: ['agreed', { option: true }],
+  consentSeed: [
+    async ({ context, consent }, use) => {
+      if (consent === 'agreed')
+        await context.addInitScript(
+          ([consentKey, purposesKey, version]) => {
+            // once per tab, so that a withdrawal inside the journey sticks across reloads
+            if (window.sessionStorage.getItem('e2e-consent')) return
+            window.sessionStorage.setItem('e2e-consent', '1')
+            window.localStorage.setItem(consentKey, JSON.stringify({ agreed: true, time: 0, version }))
+            window.localStorage.setItem(
+              purposesKey,
+              JSON.stringify({ location: true, camera: true, photos: true, storage: true }),
+            )
+          },
+          [CONSENT_KEY, PURPOSES_KEY, POLICY_VERSION] as const,
+        )
+      await use()
+    },
+    { auto: true },
+  ],
 
   localOnly: [
     async ({ context }, use) => {
