@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, holdBack, recordToasts } from './support/fixtures'
+import { test, expect, agreeToPrivacy, holdBack, recordToasts } from './support/fixtures'
 import { screen, top } from './support/screens'
 
 /** Scrolls the visible screen to its end, as a finger would: through the rows, then to the end. */
@@ -107,6 +107,7 @@ test('news across two tabs, a detail, and its shared link opened on another phon
   expect(link).toMatch(/#\/pages\/news\/detail\?id=\d+$/)
 
   const other = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  await agreeToPrivacy(other)
   const phone = await other.newPage()
   await phone.goto(link)
   await expect(phone.locator('.article__title')).toHaveText('关于进一步优化检验检测机构资质认定程序的通知')
@@ -218,6 +219,7 @@ test('the share screen: carousel, the shared card with the referral code, the sa
   expect(card).toMatch(/#\/pages\/leasing\/leasing\?user_code=QLM1001$/)
   // the card opens the franchise screen on another phone
   const other = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  await agreeToPrivacy(other)
   const phone = await other.newPage()
   await phone.goto(card)
   await expect(phone.locator('section.frame:visible .frame__title')).toHaveText('网点加盟')

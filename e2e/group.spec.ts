@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, TOKEN_KEY, recordToasts, type Demo } from './support/fixtures'
+import { test, expect, agreeToPrivacy, TOKEN_KEY, recordToasts, type Demo } from './support/fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
@@ -22,6 +22,7 @@ async function secondPhone(browser: Browser, demo: Demo, mobile: string) {
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort('blockedbyclient'),
   )
+  await agreeToPrivacy(context)
   await context.addInitScript(([key, value]) => window.localStorage.setItem(key, JSON.stringify(value)), [
     TOKEN_KEY,
     token,

@@ -27,7 +27,7 @@
  * - A request the backend rejects as outside its contract (HTTP 400) or an unknown backend path
  *   (404) fails the journey; call `demo.allowBackendErrors()` in a test that provokes them.
  */
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 import { startDemoServer, type RunningServer } from './server'
 import { a11yViolations, describeViolations, installA11yCheck } from './a11y'
 
@@ -86,6 +86,26 @@ export async function holdBack(page: Page, url: string): Promise<() => void> {
   return release
 }
 
+/**
+ * Starts every tab of a context as if the user had agreed to the privacy policy and been told every
+ * permission's purpose (the fixtures do it for `page`; a context a journey makes itself calls it).
+ */
+export async function agreeToPrivacy(context: BrowserContext): Promise<void> {
+  await context.addInitScript(
+    ([consentKey, purposesKey, version]) => {
+      // once per tab, so that a withdrawal inside the journey sticks across reloads
+      if (window.sessionStorage.getItem('e2e-consent')) return
+      window.sessionStorage.setItem('e2e-consent', '1')
+      window.localStorage.setItem(consentKey, JSON.stringify({ agreed: true, time: 0, version }))
+      window.localStorage.setItem(
+        purposesKey,
+        JSON.stringify({ location: true, camera: true, photos: true, storage: true }),
+      )
+    },
+    [CONSENT_KEY, PURPOSES_KEY, POLICY_VERSION] as const,
+  )
+}
+
 const BACKENDS = ['/main/', '/survey/', '/cabinet/', '/router/', '/amap/', '/__demo/']
 const isLocal = (url: URL) => url.hostname === '127.0.0.1'
 
@@ -119,20 +139,7 @@ export const test = base.extend<
   consent: ['agreed', { option: true }],
   consentSeed: [
     async ({ context, consent }, use) => {
-      if (consent === 'agreed')
-        await context.addInitScript(
-          ([consentKey, purposesKey, version]) => {
-            // once per tab, so that a withdrawal inside the journey sticks across reloads
-            if (window.sessionStorage.getItem('e2e-consent')) return
-            window.sessionStorage.setItem('e2e-consent', '1')
-            window.localStorage.setItem(consentKey, JSON.stringify({ agreed: true, time: 0, version }))
-            window.localStorage.setItem(
-              purposesKey,
-              JSON.stringify({ location: true, camera: true, photos: true, storage: true }),
-            )
-          },
-          [CONSENT_KEY, PURPOSES_KEY, POLICY_VERSION] as const,
-        )
+      if (consent === 'agreed') await agreeToPrivacy(context)
       await use()
     },
     { auto: true },
