@@ -144,3 +144,44 @@ test('"注销账号" files the request with the mobile and signs out here', asyn
   expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull()
   expect(demo.serverLog().join('\n')).toContain('账号注销申请')
 })
+
+test.describe('the purpose of a permission before the system asks', () => {
+  test.use({ consent: 'untold' })
+
+  test('the real-name camera: "暂不" opens nothing and asks again next time; "继续" opens the chooser', async ({
+    page,
+    demo,
+  }) => {
+    await demo.signIn()
+    await page.goto('/#/pages/auth/auth')
+    const slot = screen(page, 'pages/auth/auth').getByRole('button', { name: '上传身份证头像面' })
+    let chosen = 0
+    page.on('filechooser', () => chosen++)
+    await slot.click()
+    const sheet = purposeSheet(page)
+    await expect(sheet.getByText('相机权限使用说明')).toBeVisible()
+    await expect(sheet.getByText('用于拍摄身份证完成实名认证')).toBeVisible()
+    await sheet.getByRole('button', { name: '暂不' }).click()
+    await expect(sheet).toBeHidden()
+    await slot.click()
+    await expect(sheet.getByText('用于拍摄身份证完成实名认证')).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.getByRole('button', { name: '继续' }).click()
+    await chooser
+    expect(chosen).toBe(1)
+  })
+
+  test("the avatar tells the photo library's purpose", async ({ page, demo }) => {
+    await demo.signIn()
+    await page.goto('/#/pages/user/info')
+    const profile = screen(page, 'pages/user/info')
+    await expect(profile.getByText('13800138000')).toBeVisible()
+    await profile.getByText('头像').click()
+    const sheet = purposeSheet(page)
+    await expect(sheet.getByText('相册权限使用说明')).toBeVisible()
+    await expect(sheet.getByText('用于从相册选择您的头像')).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.getByRole('button', { name: '继续' }).click()
+    await chooser
+  })
+})

@@ -23,7 +23,8 @@
  * - Every screen the journey shows is checked with axe-core; a critical or serious violation fails
  *   the journey (`e2e/support/a11y.ts`).
  * - Every tab starts as if the user had agreed to the privacy policy and been told every permission's
- *   purpose; `test.use({ consent: 'none' })` starts on storage as fresh as a first start.
+ *   purpose; `test.use({ consent: 'none' })` starts on storage as fresh as a first start,
+ *   `{ consent: 'untold' }` agreed but with no purpose told yet.
  * - A request the backend rejects as outside its contract (HTTP 400) or an unknown backend path
  *   (404) fails the journey; call `demo.allowBackendErrors()` in a test that provokes them.
  */
@@ -90,19 +91,20 @@ export async function holdBack(page: Page, url: string): Promise<() => void> {
  * Starts every tab of a context as if the user had agreed to the privacy policy and been told every
  * permission's purpose (the fixtures do it for `page`; a context a journey makes itself calls it).
  */
-export async function agreeToPrivacy(context: BrowserContext): Promise<void> {
+export async function agreeToPrivacy(context: BrowserContext, told = true): Promise<void> {
   await context.addInitScript(
-    ([consentKey, purposesKey, version]) => {
+    ([consentKey, purposesKey, version, told]) => {
       // once per tab, so that a withdrawal inside the journey sticks across reloads
       if (window.sessionStorage.getItem('e2e-consent')) return
       window.sessionStorage.setItem('e2e-consent', '1')
       window.localStorage.setItem(consentKey, JSON.stringify({ agreed: true, time: 0, version }))
+      if (!told) return
       window.localStorage.setItem(
         purposesKey,
         JSON.stringify({ location: true, camera: true, photos: true, storage: true }),
       )
     },
-    [CONSENT_KEY, PURPOSES_KEY, POLICY_VERSION] as const,
+    [CONSENT_KEY, PURPOSES_KEY, POLICY_VERSION, told] as const,
   )
 }
 
@@ -110,7 +112,7 @@ const BACKENDS = ['/main/', '/survey/', '/cabinet/', '/router/', '/amap/', '/__d
 const isLocal = (url: URL) => url.hostname === '127.0.0.1'
 
 export const test = base.extend<
-  { demo: Demo; localOnly: void; a11y: void; consent: 'agreed' | 'none'; consentSeed: void },
+  { demo: Demo; localOnly: void; a11y: void; consent: 'agreed' | 'untold' | 'none'; consentSeed: void },
   { demoServer: RunningServer }
 >({
   demoServer: [
@@ -139,7 +141,7 @@ export const test = base.extend<
   consent: ['agreed', { option: true }],
   consentSeed: [
     async ({ context, consent }, use) => {
-      if (consent === 'agreed') await agreeToPrivacy(context)
+      if (consent !== 'none') await agreeToPrivacy(context, consent === 'agreed')
       await use()
     },
     { auto: true },
