@@ -5,16 +5,13 @@ import { spawn } from 'node:child_process'
 import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { useSupportedNode } from './lib/toolchain.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const LOG = join(root, 'npm-start.log')
 const shown = relative(process.cwd(), LOG) || LOG
 
-const [major, minor] = process.versions.node.split('.').map(Number)
-if (major < 20 || (major === 20 && minor < 19) || (major === 22 && minor < 12) || major === 21) {
-  console.error(`Qualmora needs Node.js 20.19+ or 22.12+; this is ${process.version}.`)
-  process.exit(1)
-}
+await useSupportedNode()
 
 writeFileSync(LOG, `npm start, ${new Date().toISOString()}\n`)
 

@@ -17,6 +17,10 @@ const at = (latitude: number, longitude: number): Position => ({
     altitude: null,
     speed: null,
     heading: null,
+    magneticHeading: null,
+    trueHeading: null,
+    headingAccuracy: null,
+    course: null,
   },
 })
 /** the web view's own geolocation, tried after the plugin */
