@@ -34,6 +34,8 @@ export interface Config {
   /** version of the privacy policy and service agreement; a new one asks for consent again */
   PRIVACY_POLICY_VERSION: string
   WECHAT_APPID: string
+  /** the iOS universal link registered for the app on the WeChat open platform (a path on APP_LINK_HOST) */
+  WECHAT_UNIVERSAL_LINK: string
   SERVICE_PHONE: string
   SERVICE_PHONE_DISPLAY: string
   COUPON_PHONE: string
@@ -80,6 +82,7 @@ export function readConfig(): Config {
     APP_VERSION: '1.0.0',
     PRIVACY_POLICY_VERSION: '2026-12-01',
     WECHAT_APPID: setting('VITE_WECHAT_APPID', 'wx0000000000000000'),
+    WECHAT_UNIVERSAL_LINK: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://www.qualmora.example/wechat/'),
     SERVICE_PHONE: setting('VITE_SERVICE_PHONE', '4008001234'),
     SERVICE_PHONE_DISPLAY: setting('VITE_SERVICE_PHONE_DISPLAY', '400-800-1234'),
     COUPON_PHONE: setting('VITE_COUPON_PHONE', '4008001234'),

@@ -258,8 +258,11 @@ export interface PaymentRequest {
   orderInfo: string
 }
 
-/** A payment answers as any cancellable service, or that no payment service exists here. */
-export type PaymentResult = PortResult | { status: 'unavailable' }
+/**
+ * A payment answers as any cancellable service, or that no payment service exists here (`message`
+ * says why to the user where the platform knows better than the screen's general sentence).
+ */
+export type PaymentResult = PortResult | { status: 'unavailable'; message?: string }
 
 export const paymentUnavailable: PaymentResult = { status: 'unavailable' }
 
@@ -351,8 +354,8 @@ export interface ShareRequest {
   summary?: string
 }
 
-/** How a share went: through a share sheet, or as a link copied for the user to paste. */
-export type ShareResult = PortResult & { via?: 'sheet' | 'copied' }
+/** How a share went: to WeChat, through a share sheet, or as a link copied for the user to paste. */
+export type ShareResult = PortResult & { via?: 'wechat' | 'sheet' | 'copied' }
 
 export interface SharePort {
   /** the address that opens `path` on another phone */

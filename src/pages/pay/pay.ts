@@ -95,12 +95,12 @@ export function payScreen(ctx: AppContext, page: PageHandle) {
       try {
         await ctx.platform.ui.modal({
           title: '提示',
-          content: TEXT_PAY_UNAVAILABLE,
+          content: result.message ?? TEXT_PAY_UNAVAILABLE,
           showCancel: false,
           confirmText: '知道了',
         })
       } catch {
-        ctx.toast.note(TEXT_PAY_UNAVAILABLE)
+        ctx.toast.note(result.message ?? TEXT_PAY_UNAVAILABLE)
       }
       return
     }

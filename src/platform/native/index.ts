@@ -10,7 +10,7 @@ import { errorText, plugins, withTimeout } from './load'
 import { createNativeMedia } from './media'
 import { createNativePayment } from './payment'
 import { createNativeShare } from './share'
-import { createNativeWechat } from './wechat'
+import { createNativeWechat, installedSdk, wechatSdk } from './wechat'
 
 const TIMEOUT = 60000
 const SECURE_MS = 8000
@@ -230,12 +230,15 @@ function nativeSecure(): SecurePort {
 export function createNativePlatform(config: Config, mirror = new Map<string, string>()): Platform {
   const origins: DownloadOrigins = new Map()
   const links = { scheme: config.APP_SCHEME, host: config.APP_LINK_HOST }
+  const ui = createWebUi()
+  const sdk = wechatSdk({ appId: config.WECHAT_APPID, universalLink: config.WECHAT_UNIVERSAL_LINK })
+  const wechat = createNativeWechat(sdk)
   return {
     kind: 'native',
     http: nativeHttp(origins),
     kv: nativeKv(mirror),
     secure: nativeSecure(),
-    ui: createWebUi(),
+    ui,
     address: createNativeAddress(links, {
       launchUrl: () =>
         plugins
@@ -250,13 +253,21 @@ export function createNativePlatform(config: Config, mirror = new Map<string, st
       },
     }),
     device: createNativeDevice(config, origins),
-    wechat: createNativeWechat(config.WECHAT_APPID),
-    payment: createNativePayment(),
+    wechat,
+    payment: createNativePayment(
+      () => installedSdk(sdk),
+      async () => (await sdk()) !== null,
+    ),
     geo: createNativeGeo(config),
     media: createNativeMedia(),
     files: createNativeFiles(),
     // the link is the web app's address of the screen, which opens the app where it is installed
-    share: createNativeShare(config.SHARE_FALLBACK_URL),
+    share: createNativeShare(config.SHARE_FALLBACK_URL, window, {
+      installed: wechat.hasOAuth,
+      share: wechat.share,
+      choose: async (items) => (ui.actionSheet ? ui.actionSheet({ items }) : null),
+      miniProgramId: config.MINI_PROGRAM_ID,
+    }),
   }
 }
 

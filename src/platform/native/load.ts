@@ -24,6 +24,7 @@ type SecureStorageModule = typeof import('@aparajita/capacitor-secure-storage')
 type LiveUpdateModule = typeof import('@capawesome/capacitor-live-update')
 type MediaModule = typeof import('@capacitor-community/media')
 type NativeSettingsModule = typeof import('capacitor-native-settings')
+type WechatModule = typeof import('@capgo/capacitor-wechat')
 
 /** Each plugin package's own module, with its plugin object and its enums. */
 export const plugins = {
@@ -40,6 +41,7 @@ export const plugins = {
   liveUpdate: lazy<LiveUpdateModule>(() => import('@capawesome/capacitor-live-update')),
   media: lazy<MediaModule>(() => import('@capacitor-community/media')),
   nativeSettings: lazy<NativeSettingsModule>(() => import('capacitor-native-settings')),
+  wechat: lazy<WechatModule>(() => import('@capgo/capacitor-wechat')),
 }
 
 export class TimeoutError extends Error {

@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Filesystem } from '@capacitor/filesystem'
 import { Share } from '@capacitor/share'
 import type { WechatShareRequest } from '../types'
-import { createNativeShare } from './share'
-import { createNativeWechat, UNAVAILABLE } from './wechat'
+import { createNativeShare, SHARE_TARGETS } from './share'
 
 vi.mock('@capacitor/share', () => ({ Share: { canShare: vi.fn(), share: vi.fn() } }))
 vi.mock('@capacitor/filesystem', async (original) => ({
@@ -71,45 +70,75 @@ describe('share sheet', () => {
   })
 })
 
-/** The shell's WeChat bridge. */
-function bridge() {
-  return {
-    isInstalled: vi.fn(async () => ({ installed: true })),
-    authorize: vi.fn(async (o: { state: string }) => ({ code: 'c1', state: o.state })),
-    getUserProfile: vi.fn(async () => ({})),
-    getPhoneNumber: vi.fn(async () => ({})),
-    share: vi.fn(async () => {}),
-  }
-}
-const wxCard: WechatShareRequest = { scene: 'session', type: 'web', title: 't', href: link }
+describe('sharing where WeChat is on the phone', () => {
+  const wechat = (choice: number | null) => ({
+    installed: vi.fn(async () => true),
+    share: vi.fn(async () => ({ status: 'ok' as const })),
+    choose: vi.fn(async () => choice),
+    miniProgramId: 'gh_1',
+  })
+  const picture = { ...card, imageUrl: 'https://www.qualmora.example/static/img/card.png' }
 
-describe('WeChat bridge', () => {
-  it('says unavailable, and offers no sign-in, while the shell has no bridge', async () => {
-    const sdk = bridge()
-    const wechat = createNativeWechat('wx1', sdk, () => false)
-    expect(await wechat.hasOAuth()).toBe(false)
-    expect(await wechat.authorize()).toBeNull()
-    expect(await wechat.share(wxCard)).toEqual({ status: 'failed', reason: UNAVAILABLE })
-    expect(sdk.share).not.toHaveBeenCalled()
+  it.each<[string, number, WechatShareRequest]>([
+    [
+      'a chat as the screen of the mini program',
+      0,
+      {
+        scene: 'session',
+        type: 'miniProgram',
+        title: card.title,
+        summary: card.summary,
+        imageUrl: picture.imageUrl,
+        href: link,
+        miniProgram: { id: 'gh_1', path: 'pages/leasing/leasing?user_code=A1', webUrl: link, type: 0 },
+      },
+    ],
+    [
+      'the timeline as its web page',
+      1,
+      {
+        scene: 'timeline',
+        type: 'web',
+        title: card.title,
+        summary: card.summary,
+        imageUrl: picture.imageUrl,
+        href: link,
+      },
+    ],
+  ])('shares the card to %s', async (_, choice, sent) => {
+    const wx = wechat(choice)
+    expect(await createNativeShare(BASE, window, wx).share(picture)).toEqual({ status: 'ok', via: 'wechat' })
+    expect(wx.choose).toHaveBeenCalledWith(SHARE_TARGETS)
+    expect(wx.share).toHaveBeenCalledWith(sent)
+    expect(Share.share).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['sent', null, { status: 'ok' }],
-    ['backed out of', new Error('share:fail cancel'), { status: 'cancelled' }],
-    ['refused', new Error('share:fail -1'), { status: 'failed', reason: 'share:fail -1' }],
-  ])('tells a card %s apart', async (_, error, result) => {
-    const sdk = bridge()
-    if (error) sdk.share.mockRejectedValue(error)
-    expect(await createNativeWechat('wx1', sdk, () => true).share(wxCard)).toEqual(result)
+  it('opens the system sheet for the other ways, and nothing when the menu is closed', async () => {
+    vi.mocked(Share.share).mockResolvedValue({})
+    expect(await createNativeShare(BASE, window, wechat(2)).share(card)).toEqual({
+      status: 'ok',
+      via: 'sheet',
+    })
+    const closed = wechat(null)
+    expect(await createNativeShare(BASE, window, closed).share(card)).toEqual({ status: 'cancelled' })
+    expect(closed.share).not.toHaveBeenCalled()
   })
 
-  it('takes only the sign-in answer to its own request', async () => {
-    const sdk = bridge()
-    const wechat = createNativeWechat('wx1', sdk, () => true)
-    expect(await wechat.authorize()).toEqual({ code: 'c1' })
-    sdk.authorize.mockResolvedValue({ code: 'c2', state: 'someone-else' })
-    expect(await wechat.authorize()).toBeNull()
-    sdk.authorize.mockRejectedValue(new Error('auth:fail cancel'))
-    expect(await wechat.authorize()).toBeNull()
+  it("passes on WeChat's cancelled and failed", async () => {
+    const wx = wechat(0)
+    wx.share.mockResolvedValueOnce({ status: 'cancelled' } as never)
+    expect(await createNativeShare(BASE, window, wx).share(card)).toEqual({ status: 'cancelled' })
+    wx.share.mockResolvedValueOnce({ status: 'failed', reason: 'Send request failed' } as never)
+    expect(await createNativeShare(BASE, window, wx).share(card)).toEqual({
+      status: 'failed',
+      reason: 'Send request failed',
+    })
+  })
+
+  it('goes straight to the system sheet without WeChat', async () => {
+    vi.mocked(Share.share).mockResolvedValue({})
+    const wx = { ...wechat(0), installed: vi.fn(async () => false) }
+    expect(await createNativeShare(BASE, window, wx).share(card)).toEqual({ status: 'ok', via: 'sheet' })
+    expect(wx.choose).not.toHaveBeenCalled()
   })
 })
