@@ -42,7 +42,8 @@ const WEBP_QUALITY = 0.6
 const photoOf = (rel) => PHOTOS.find((p) => rel.startsWith(p.prefix) && !p.except?.test(rel))
 
 const only = process.argv.slice(2)
-const files = walk(src).filter((f) => !only.length || only.some((o) => relative(src, f).startsWith(o)))
+// assets/app holds the phone apps' icon and launch pictures (npm run icons), not the app's pictures
+const files = walk(join(src, 'static')).filter((f) => !only.length || only.some((o) => relative(src, f).startsWith(o)))
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
