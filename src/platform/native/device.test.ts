@@ -156,6 +156,29 @@ describe('app events', () => {
     await vi.waitFor(() => expect(remove).toHaveBeenCalled())
   })
 
+  it('goes back on iOS by a swipe from the left edge, and never quits the app there', async () => {
+    vi.mocked(Capacitor.getPlatform).mockReturnValue('ios')
+    const device = createNativeDevice(settings, origins)
+    const back = vi.fn(() => false)
+    const stop = device.onBackButton(back)
+    const at = (type: string, clientX: number) =>
+      Object.assign(new Event(type), {
+        touches: [{ clientX, clientY: 300 }],
+        changedTouches: [{ clientX, clientY: 300 }],
+      })
+    document.dispatchEvent(at('touchstart', 2))
+    document.dispatchEvent(at('touchend', 200))
+    expect(back).toHaveBeenCalledTimes(1)
+    device.exitApp()
+    stop()
+    document.dispatchEvent(at('touchstart', 2))
+    document.dispatchEvent(at('touchend', 200))
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(App.addListener).not.toHaveBeenCalled()
+    await Promise.resolve()
+    expect(App.exitApp).not.toHaveBeenCalled()
+  })
+
   it('accepts the running resources once the first screen is drawn', async () => {
     createNativeDevice(settings, origins).ready!()
     await vi.waitFor(() => expect(LiveUpdate.ready).toHaveBeenCalled())

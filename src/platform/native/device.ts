@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import type { DevicePort } from '../types'
 import { createWebDevice } from '../web/device'
+import { watchEdgeSwipe } from './edge-back'
 import { plugins, withTimeout } from './load'
 
 /** A quick question to the shell (versions, bundles) answers within this, or not at all. */
@@ -155,15 +156,20 @@ export function createNativeDevice(settings: NativeDeviceSettings, origins: Down
     readFile: readLocal,
     onForeground: (listener) => listen('appStateChange', (s) => s.isActive && listener()),
     onBackButton(listener) {
+      // the same back as the title bar's; on the only screen it does nothing, as an iOS app never quits itself
+      if (os() === 'ios') return watchEdgeSwipe(document, () => void listener())
       return listen('backButton', () => {
         if (!listener()) void plugins.app().then(({ App }) => App.exitApp())
       })
     },
-    exitApp: () =>
+    exitApp() {
+      // an iOS app never quits itself
+      if (os() === 'ios') return
       void plugins.app().then(
         ({ App }) => App.exitApp(),
         () => {},
-      ),
+      )
+    },
     ready() {
       void plugins
         .statusBar()

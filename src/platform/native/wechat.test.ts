@@ -16,6 +16,7 @@ const phone = (inShell = true) => createNativeWechat(wechatSdk(settings, () => i
 
 beforeEach(() => {
   vi.resetAllMocks()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
   wx.initialize.mockResolvedValue()
   wx.isInstalled.mockResolvedValue({ installed: true })
   wx.auth.mockImplementation(async (o) => ({ code: 'c1', state: o.state }))
