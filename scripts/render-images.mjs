@@ -43,7 +43,9 @@ const photoOf = (rel) => PHOTOS.find((p) => rel.startsWith(p.prefix) && !p.excep
 
 const only = process.argv.slice(2)
 // assets/app holds the phone apps' icon and launch pictures (npm run icons), not the app's pictures
-const files = walk(join(src, 'static')).filter((f) => !only.length || only.some((o) => relative(src, f).startsWith(o)))
+const files = walk(join(src, 'static')).filter(
+  (f) => !only.length || only.some((o) => relative(src, f).startsWith(o)),
+)
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
