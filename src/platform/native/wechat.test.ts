@@ -94,6 +94,14 @@ describe('WeChat on the phone', () => {
     expect(await pending).toEqual({ status: 'failed', reason: 'wechat share: timed out' })
   })
 
+  it('signs in with nothing when WeChat never answers the sign-in', async () => {
+    vi.useFakeTimers()
+    wx.auth.mockImplementation(never)
+    const pending = phone().authorize()
+    await vi.advanceTimersByTimeAsync(WECHAT_TIMEOUT_MS.user)
+    expect(await pending).toBeNull()
+  })
+
   it('answers "not installed" when the installation check never answers', async () => {
     vi.useFakeTimers()
     wx.isInstalled.mockImplementation(never)
