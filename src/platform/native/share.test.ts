@@ -77,7 +77,8 @@ describe('sharing where WeChat is on the phone', () => {
     choose: vi.fn(async () => choice),
     miniProgramId: 'gh_1',
   })
-  const picture = { ...card, imageUrl: 'https://www.qualmora.example/static/img/card.png' }
+  // a picture of the app is fetched by WeChat from the web app's host
+  const picture = { ...card, imageUrl: '/static/img/card.png' }
 
   it.each<[string, number, WechatShareRequest]>([
     [
@@ -88,7 +89,7 @@ describe('sharing where WeChat is on the phone', () => {
         type: 'miniProgram',
         title: card.title,
         summary: card.summary,
-        imageUrl: picture.imageUrl,
+        imageUrl: 'https://www.qualmora.example/static/img/card.png',
         href: link,
         miniProgram: { id: 'gh_1', path: 'pages/leasing/leasing?user_code=A1', webUrl: link, type: 0 },
       },
@@ -101,7 +102,7 @@ describe('sharing where WeChat is on the phone', () => {
         type: 'web',
         title: card.title,
         summary: card.summary,
-        imageUrl: picture.imageUrl,
+        imageUrl: 'https://www.qualmora.example/static/img/card.png',
         href: link,
       },
     ],

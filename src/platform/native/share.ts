@@ -23,7 +23,8 @@ export interface WechatShareTarget {
 }
 
 /**
- * Sharing on the phone: the system share sheet (the share plugin; Android's web view has none of
+ * Sharing on the phone: where WeChat is installed, a menu of a WeChat chat, the timeline or the
+ * other ways; those are the system share sheet (the share plugin; Android's web view has none of
  * its own) with the card's title, link and picture. The link opens the same screen in the web app,
  * and the app itself where it is installed. Without the sheet the link is copied, as in a browser.
  */
@@ -31,12 +32,14 @@ export function createNativeShare(webBase: string, win: Window = window, wx?: We
   const web = createWebShare(win, webBase)
 
   /** The card to a WeChat chat (the screen in the mini program) or the timeline (its web page). */
-  function toWechat(req: ShareRequest, scene: 'session' | 'timeline') {
+  function toWechat(to: WechatShareTarget, req: ShareRequest, scene: 'session' | 'timeline') {
     const href = web.linkFor(req.path)
-    const card = { title: req.title, summary: req.summary, imageUrl: req.imageUrl, href }
-    if (scene === 'timeline' || !wx?.miniProgramId) return wx!.share({ ...card, scene, type: 'web' })
-    const miniProgram = { id: wx.miniProgramId, path: req.path.replace(/^\//, ''), webUrl: href, type: 0 }
-    return wx.share({ ...card, scene, type: 'miniProgram', miniProgram })
+    // WeChat fetches the picture itself: a path of the app is a picture of the web app's host
+    const imageUrl = req.imageUrl ? new URL(req.imageUrl, webBase).href : undefined
+    const card = { title: req.title, summary: req.summary, imageUrl, href }
+    if (scene === 'timeline' || !to.miniProgramId) return to.share({ ...card, scene, type: 'web' })
+    const miniProgram = { id: to.miniProgramId, path: req.path.replace(/^\//, ''), webUrl: href, type: 0 }
+    return to.share({ ...card, scene, type: 'miniProgram', miniProgram })
   }
 
   // the sheet shares files only: the picture is fetched into the cache first
@@ -66,7 +69,7 @@ export function createNativeShare(webBase: string, win: Window = window, wx?: We
         const picked = await wx.choose(SHARE_TARGETS).catch(() => null)
         if (picked === null || picked < 0) return portCancelled
         if (picked < 2) {
-          const r = await toWechat(req, picked === 0 ? 'session' : 'timeline')
+          const r = await toWechat(wx, req, picked === 0 ? 'session' : 'timeline')
           return r.status === 'ok' ? { ...portOk, via: 'wechat' } : r
         }
       }
