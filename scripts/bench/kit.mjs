@@ -1,6 +1,8 @@
 // What the figures share: the throttled phone, the demo server, the on-screen watcher and the sums.
 import { spawn } from 'node:child_process'
-import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 export const THROTTLE = {
   cpuSlowdown: 4,
@@ -18,6 +20,24 @@ export const ONLY_LOCAL_HOSTS = [
   '--proxy-server=http://127.0.0.1:9',
   '--proxy-bypass-list=<-loopback>;127.0.0.1',
 ]
+
+/**
+ * In the page: a phone whose user agreed to the privacy policy at an earlier start and was told what
+ * each permission is for, as every phone after its first start is; the first start's dialog is no
+ * part of what the figures measure.
+ */
+export function agreedBefore(version) {
+  localStorage.setItem('qlm_privacy_consent', JSON.stringify({ agreed: true, time: 0, version }))
+  localStorage.setItem(
+    'qlm_permission_purposes',
+    JSON.stringify({ location: true, camera: true, photos: true, storage: true }),
+  )
+}
+
+/** the privacy policy's version the app asks consent for, as its settings name it */
+export const POLICY_VERSION = /PRIVACY_POLICY_VERSION: '([^']+)'/.exec(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../src/config.ts'), 'utf8'),
+)?.[1]
 
 const running = new Set()
 // the servers end with the bench, even when it is interrupted
@@ -79,6 +99,7 @@ export async function phone(browser, { network = true, watch } = {}) {
       uploadThroughput: THROTTLE.uploadBitsPerSecond / 8,
     })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuSlowdown })
+  await page.addInitScript(agreedBefore, POLICY_VERSION)
   await page.addInitScript(installWatcher)
   if (watch) await page.addInitScript((text) => window.__watch(text), watch)
   return { context, page, cdp }

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../lib/chromium.mjs'
 import { precompress, viteBuild } from '../lib/demo-build.mjs'
-import { ONLY_LOCAL_HOSTS, reported, serve } from './kit.mjs'
+import { agreedBefore, ONLY_LOCAL_HOSTS, POLICY_VERSION, reported, serve } from './kit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -127,6 +127,7 @@ async function loadOnce(browser, target, url) {
     uploadThroughput: THROTTLE.uploadBitsPerSecond / 8,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuSlowdown })
+  await page.addInitScript(agreedBefore, POLICY_VERSION)
   await page.addInitScript(watchFor, target.text)
   if (target.screenful) await page.addInitScript(watchScreenful)
   // the page reports both: asking it would load the driver's own script into it mid-load

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { reported, summary, THROTTLE } from './kit.mjs'
+import { agreedBefore, POLICY_VERSION, reported, summary, THROTTLE } from './kit.mjs'
 
 const DIRECTORY = 'pages/institution/index'
 
@@ -64,6 +64,7 @@ async function installedPhone(browser) {
     })
   await throttle()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuSlowdown })
+  await page.addInitScript(agreedBefore, POLICY_VERSION)
   await page.addInitScript(watchTiles)
   await page.addInitScript(watchOfflineRows)
   return { context, page, throttle }
