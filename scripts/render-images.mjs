@@ -87,32 +87,27 @@ for (const file of files) {
   }
   console.log('rendered', relative(root, target))
 }
-// the web app's icons (its manifest), from the app's mark: plain, and maskable (full bleed, the
-// mark inside the middle 80 % that every launcher's mask keeps)
-const APP_MARK = 'static/img/logo.svg'
+// the web app's icons (its manifest), from the phone apps' own icon: full bleed, the mark inside the
+// middle 80 % that every launcher's mask keeps, so one picture serves as plain and as maskable
+const APP_MARK = 'app/icon-only.svg'
 const APP_ICONS = [
-  { file: 'static/app/icon-192.png', size: 192, maskable: false },
-  { file: 'static/app/icon-512.png', size: 512, maskable: false },
-  { file: 'static/app/icon-maskable-512.png', size: 512, maskable: true },
+  { file: 'static/app/icon-192.png', size: 192 },
+  { file: 'static/app/icon-512.png', size: 512 },
+  { file: 'static/app/icon-maskable-512.png', size: 512 },
 ]
 if (!only.length || only.some((o) => APP_MARK.startsWith(o))) {
   const mark = readFileSync(join(src, APP_MARK), 'utf8')
   const plain = await browser.newPage({ deviceScaleFactor: 1 })
   for (const icon of APP_ICONS) {
-    const inset = icon.maskable ? icon.size * 0.1 : 0
-    const inner = icon.size - 2 * inset
     const sized = mark.replace(
       /<svg([^>]*)\swidth="[^"]*"([^>]*)\sheight="[^"]*"/,
-      `<svg$1 width="${inner}"$2 height="${inner}"`,
+      `<svg$1 width="${icon.size}"$2 height="${icon.size}"`,
     )
-    const ground = icon.maskable ? '#ca0000' : 'transparent'
     await plain.setViewportSize({ width: icon.size, height: icon.size })
-    await plain.setContent(
-      `<html><body style="margin:0;background:${ground}"><div style="padding:${inset}px;line-height:0">${sized}</div></body></html>`,
-    )
+    await plain.setContent(`<html><body style="margin:0;line-height:0">${sized}</body></html>`)
     const target = join(out, icon.file)
     mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, await plain.screenshot({ omitBackground: !icon.maskable }))
+    writeFileSync(target, await plain.screenshot())
     console.log('rendered', relative(root, target))
   }
 }
