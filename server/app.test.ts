@@ -287,6 +287,18 @@ describe('upload', () => {
 
 describe('a server shared on a network', () => {
   it.each([
+    ['a fault given beside the path', { path: CHECK, status: 500 }],
+    ['no path', { fault: { status: 500 } }],
+    ['a misspelt fault field', { path: CHECK, fault: { stauts: 500 } }],
+    ['a body kind it does not know', { path: CHECK, fault: { body: 'html' } }],
+    ['clear that is not true', { clear: 'yes' }],
+  ])('refuses a faults body with %s, saying what it takes', async (_n, body) => {
+    const res = await post('/__demo/faults', body)
+    expect(res.statusCode).toBe(400)
+    expect(res.json().msg).toMatch(/expected/)
+  })
+
+  it.each([
     ['a status below 200', { status: 99 }],
     ['a status above 599', { status: 1000 }],
     ['a status that is text', { status: 'abc' }],
@@ -298,13 +310,36 @@ describe('a server shared on a network', () => {
     expect((await post(CHECK, versionBody)).statusCode).toBe(200)
   })
 
-  it('answers its switches only to this machine', async () => {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/__demo/reset',
-      remoteAddress: '192.168.1.20',
-    })
-    expect(res.statusCode).toBe(403)
+  /** every character escaped, in upper or lower case hex: the router decodes them all */
+  const escaped = (path: string, hex: (h: string) => string) =>
+    [...path].map((c) => (c === '/' ? c : '%' + hex(c.charCodeAt(0).toString(16)))).join('')
+  const spellings = (url: string) => [
+    url,
+    url.replace('/__demo/', '/%5F_demo/'),
+    url.replace('/__demo/', '/%5f%5fdemo/'),
+    url.replace('/__demo/', '/__d%65mo/'),
+    escaped(url, (h) => h.toUpperCase()),
+    escaped(url, (h) => h.toLowerCase()),
+    url + '?x=1',
+  ]
+
+  it('answers every switch, in every spelling the router takes, only to this machine', async () => {
+    expect(server.switches).toEqual(expect.arrayContaining(['/__demo/session', '/__demo/reset']))
+    const answers = new Map<string, number>()
+    for (const url of server.switches) {
+      const method = url === '/__demo/rejections' ? 'GET' : 'POST'
+      for (const spelt of spellings(url)) {
+        const res = await server.app.inject({ method, url: spelt, remoteAddress: '192.168.1.20' })
+        answers.set(spelt, res.statusCode)
+      }
+    }
+    expect([...answers].filter(([, status]) => status !== 403)).toEqual([])
+    // the same spellings reach the switch from this machine, so the refusals above are not 404s
+    const local = await post(
+      escaped('/__demo/session', (h) => h.toLowerCase()),
+      {},
+    )
+    expect(local.json().token).toMatch(/^[0-9a-f]{48}$/)
   })
 
   it('sends nosniff and a referrer policy with every reply', async () => {

@@ -73,10 +73,17 @@ export const COMMON_HEADERS: Record<string, string> = {
 
 const isLoopback = (ip: string) => ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1'
 
+const FAULT_FIELDS = ['delay', 'status', 'code', 'msg', 'body', 'drop', 'times', 'setCookie']
+const FAULTS_USAGE =
+  'expected {path, fault} to set a fault, {path} alone to clear it, or {clear: true} to clear all'
+
 /** A fault as the switch receives it: a status no HTTP reply can have is refused, not applied. */
 function faultProblem(fault: unknown): string | null {
   if (!fault || typeof fault !== 'object' || Array.isArray(fault)) return 'fault: expected an object'
   const f = fault as Record<string, unknown>
+  const stray = Object.keys(f).filter((k) => !FAULT_FIELDS.includes(k))
+  if (stray.length)
+    return `fault.${stray[0]}: not a field of a fault; expected one of ${FAULT_FIELDS.join(', ')}`
   if (
     f.status !== undefined &&
     !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)
@@ -88,7 +95,22 @@ function faultProblem(fault: unknown): string | null {
     return 'fault.times: expected a positive whole number'
   if (f.setCookie !== undefined && (typeof f.setCookie !== 'string' || /[\r\n]/.test(f.setCookie)))
     return 'fault.setCookie: expected one header line'
+  if (f.body !== undefined && !['text', 'nullData', 'wrongTypes'].includes(f.body as string))
+    return "fault.body: expected 'text', 'nullData' or 'wrongTypes'"
   return null
+}
+
+/** What the faults switch takes; anything else is refused rather than read as "clear". */
+function faultsBodyProblem(body: unknown): string | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return `body: ${FAULTS_USAGE}`
+  const b = body as Record<string, unknown>
+  const keys = Object.keys(b)
+  if (b.clear !== undefined) return b.clear === true && keys.length === 1 ? null : `clear: ${FAULTS_USAGE}`
+  const stray = keys.filter((k) => k !== 'path' && k !== 'fault')
+  if (stray.length) return `${stray[0]}: not a field here; ${FAULTS_USAGE}`
+  if (typeof b.path !== 'string' || !b.path.startsWith('/'))
+    return `path: expected an address path such as /main/index/edition/checkVersion; ${FAULTS_USAGE}`
+  return b.fault === undefined ? null : faultProblem(b.fault)
 }
 
 export interface DemoServer {
@@ -96,6 +118,8 @@ export interface DemoServer {
   state(): DemoState
   /** every request the backends refused as outside their contract (400) or unknown (404), oldest first */
   rejections: string[]
+  /** the address of every test switch, as registered */
+  switches: string[]
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -156,13 +180,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   app.addHook('onSend', async (_req, reply, payload) => {
     for (const [name, value] of Object.entries(COMMON_HEADERS)) reply.header(name, value)
     return payload
-  })
-
-  // the test switches reset state and sign anyone in: on a shared network only this machine may use them
-  app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/__demo/') && !options.openSwitches && !isLoopback(req.ip)) {
-      return reply.code(403).send({ code: 403, msg: 'demo switches answer only on this machine' })
-    }
   })
 
   const takeFault = (url: string): Fault | null => {
@@ -296,7 +313,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     else app.post(url, handler)
   }
 
-  for (const { prefix, envelope, registrar } of createBackends()) {
+  const backends = createBackends()
+  for (const { prefix, envelope, registrar } of backends) {
     for (const spec of registrar.routes) mount(prefix, envelope, spec)
     for (const raw of registrar.raws) {
       const h = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -306,18 +324,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       }
       if (raw.method === 'GET') app.get(raw.url, h)
       else app.post(raw.url, h)
-    }
-    for (const d of registrar.demos) {
-      app.post('/__demo' + d.path, async (req, reply) => {
-        const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-        try {
-          return await d.handler(body, state)
-        } catch (e) {
-          if (!(e instanceof DemoError)) throw e
-          const status = e.code >= 400 && e.code < 500 ? e.code : 400
-          return reply.code(status).send({ code: status, msg: e.message })
-        }
-      })
     }
   }
 
@@ -333,27 +339,50 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       .send(file.data)
   })
 
-  app.post('/__demo/reset', async () => {
-    state = createState()
-    return { ok: true }
-  })
-  /** { path: '/main/index/...', fault: {...} } sets a fault; { path } alone clears it; { clear: true } clears all */
-  app.post('/__demo/faults', async (req, reply) => {
-    const body = (req.body ?? {}) as { path?: string; fault?: Fault; clear?: boolean }
-    if (body.clear) {
-      state.faults.clear()
-      return { ok: true }
-    }
-    if (typeof body.path !== 'string' || !body.path.startsWith('/'))
-      return reply.code(400).send({ msg: 'path: missing' })
-    const problem = body.fault === undefined ? null : faultProblem(body.fault)
-    if (problem) return reply.code(400).send({ msg: problem })
-    if (body.fault) state.faults.set(body.path, { ...body.fault })
-    else state.faults.delete(body.path)
-    return { ok: true }
-  })
-
-  app.get('/__demo/rejections', async () => rejections)
+  // The test switches reset state and sign anyone in: on a shared network only this machine may use
+  // them. The guard belongs to the routes themselves, so every spelling of their address that the
+  // router accepts (escaped letters included) meets it.
+  const switches: string[] = []
+  await app.register(
+    async (demo) => {
+      demo.addHook('onRoute', (route) => void switches.push(route.url))
+      demo.addHook('onRequest', async (req, reply) => {
+        if (!options.openSwitches && !isLoopback(req.ip)) {
+          return reply.code(403).send({ code: 403, msg: 'demo switches answer only on this machine' })
+        }
+      })
+      for (const { registrar } of backends) {
+        for (const d of registrar.demos) {
+          demo.post(d.path, async (req, reply) => {
+            const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+            try {
+              return await d.handler(body, state)
+            } catch (e) {
+              if (!(e instanceof DemoError)) throw e
+              const status = e.code >= 400 && e.code < 500 ? e.code : 400
+              return reply.code(status).send({ code: status, msg: e.message })
+            }
+          })
+        }
+      }
+      demo.post('/reset', async () => {
+        state = createState()
+        return { ok: true }
+      })
+      /** { path: '/main/index/...', fault: {...} } sets a fault; { path } alone clears it; { clear: true } clears all */
+      demo.post('/faults', async (req, reply) => {
+        const problem = faultsBodyProblem(req.body)
+        if (problem) return reply.code(400).send({ code: 400, msg: problem })
+        const body = req.body as { path?: string; fault?: Fault; clear?: boolean }
+        if (body.clear) state.faults.clear()
+        else if (body.fault) state.faults.set(body.path!, { ...body.fault })
+        else state.faults.delete(body.path!)
+        return { ok: true }
+      })
+      demo.get('/rejections', async () => rejections)
+    },
+    { prefix: '/__demo' },
+  )
 
   // anything else under a backend prefix is an unknown path: say so loudly
   for (const prefix of BACKEND_PREFIXES) {
@@ -401,5 +430,5 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     })
   }
 
-  return { app, state: () => state, rejections }
+  return { app, state: () => state, rejections, switches }
 }
