@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appSecurityPolicy, buildServer, type DemoServer } from './app'
+import { CABINET_PASSWORD, DEMO_CABINETS } from './seed/cabinet'
 import { DEMO_MOBILE, DEMO_PASSWORD } from './seed/core'
 
 const CHECK = '/main/index/edition/checkVersion'
@@ -375,39 +376,89 @@ describe('a server shared on a network', () => {
     expect(policy.match(/script-src [^;]+/)![0].split(' ')).toHaveLength(3)
   })
 
+  const survey = (sms_code: string) => ({
+    industry: '制造业',
+    companyOrgType: '有限责任公司',
+    linkman_mobile: '13912345678',
+    sms_code,
+    data: [{ name: '问题', key: 'q1', value: '是' }],
+    qcode: null,
+    county_id: '130123',
+  })
+  const trademark = (code: string) => ({ title: '青岚星', phone: '13912345678', code, content: '第9类' })
+  const cabinet = (password: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/cabinet/init/device',
+      payload: {
+        type: 1,
+        imei: '',
+        title: '服务中心',
+        address: '科创路66号',
+        province: '山东省',
+        city: '济南市',
+        county: '历下区',
+        password,
+      },
+      headers: { 'content-device': DEMO_CABINETS.fresh },
+    })
+  const reset = (code: string) =>
+    post('/main/index/login/resetPassword', {
+      phone: DEMO_MOBILE,
+      code,
+      password: 'abc12345',
+      repassword: 'abc12345',
+    })
+  const TOO_MANY_CODES = '验证码错误次数过多，请10分钟后再试'
+
   it.each([
     [
       'passwords',
-      () => post('/main/index/login/getLogin', { phone: DEMO_MOBILE, password: 'wrong' }),
-      () => post('/main/index/login/getLogin', { phone: DEMO_MOBILE, password: DEMO_PASSWORD }),
+      () => {},
+      (p: string) => post('/main/index/login/getLogin', { phone: DEMO_MOBILE, password: p }),
+      ['wrong', DEMO_PASSWORD],
       '密码错误次数过多，请10分钟后再试',
     ],
     [
       'SMS codes',
-      () =>
-        post('/main/index/login/resetPassword', {
-          phone: DEMO_MOBILE,
-          code: '000000',
-          password: 'abc12345',
-          repassword: 'abc12345',
-        }),
-      () =>
-        post('/main/index/login/resetPassword', {
-          phone: DEMO_MOBILE,
-          code: '123456',
-          password: 'abc12345',
-          repassword: 'abc12345',
-        }),
-      '验证码错误次数过多，请10分钟后再试',
+      () => post('/main/index/login/resetPasswordCode', { phone: DEMO_MOBILE }),
+      reset,
+      ['000000', '123456'],
+      TOO_MANY_CODES,
+    ],
+    [
+      'questionnaire SMS codes',
+      () => post('/survey/api/sms/code', { mobile: '13912345678' }),
+      (code: string) => post('/main/index/demandSurvey/submit', survey(code)),
+      ['000000', '123456'],
+      TOO_MANY_CODES,
+    ],
+    [
+      'trademark SMS codes',
+      () => post('/main/index/send/pubSendSms', { phone: '13912345678' }),
+      (code: string) => post('/main/index/userdemand/insertUserDemand', trademark(code)),
+      ['000000', '123456'],
+      TOO_MANY_CODES,
+    ],
+    [
+      'cabinet permission passwords',
+      () => {},
+      cabinet,
+      ['0000', CABINET_PASSWORD],
+      '权限密码错误次数过多，请10分钟后再试',
     ],
   ])(
     'refuses a number for a while after five wrong %s, even the right one',
-    async (_n, wrong, right, msg) => {
-      await post('/main/index/login/resetPasswordCode', { phone: DEMO_MOBILE })
+    async (_n, prepare, attempt, [wrong, right], msg) => {
+      await prepare()
+      const text = async (code: string) => {
+        const reply = (await attempt(code)).json()
+        return reply.msg ?? reply.info ?? reply.message
+      }
       const answers: string[] = []
-      for (let i = 0; i < 5; i++) answers.push((await wrong()).json().msg)
+      for (let i = 0; i < 5; i++) answers.push(await text(wrong))
       expect(answers.slice(0, 4).every((m) => m !== msg)).toBe(true)
-      expect([answers[4], (await right()).json().msg]).toEqual([msg, msg])
+      expect([answers[4], await text(right)]).toEqual([msg, msg])
     },
   )
 

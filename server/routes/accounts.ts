@@ -38,17 +38,38 @@ export function sendSmsCode(state: DemoState, purpose: SmsPurpose, phone: string
 export const TEXT_TOO_MANY_CODES = '验证码错误次数过多，请10分钟后再试'
 export const TEXT_TOO_MANY_PASSWORDS = '密码错误次数过多，请10分钟后再试'
 
-export function checkSmsCode(state: DemoState, purpose: SmsPurpose, phone: string, code: string): void {
-  // five wrong codes for a number and its codes are refused for a while: six digits cannot be guessed
-  const tries = `sms:${purpose}:${phone}`
-  if (lockedOut(state, tries)) throw new DemoError(TEXT_TOO_MANY_CODES)
-  const sent = state.accounts.smsSent.get(`${purpose}:${phone}`)
-  if (sent === undefined || Date.now() - sent > SMS_LIFETIME_MS) throw new DemoError('请先获取验证码')
-  if (code !== state.smsCode) {
-    wrongTry(state, tries)
-    throw new DemoError(lockedOut(state, tries) ? TEXT_TOO_MANY_CODES : '验证码错误')
+/**
+ * Judges one try of a secret: refused for a while after five wrong ones (even the right one), as
+ * sign-in is, counted when wrong, forgotten when right.
+ */
+export function judgeTry(
+  state: DemoState,
+  key: string,
+  right: boolean,
+  texts: { wrong: string; locked: string; code?: number },
+): void {
+  if (lockedOut(state, key)) throw new DemoError(texts.locked, texts.code)
+  if (!right) {
+    wrongTry(state, key)
+    throw new DemoError(lockedOut(state, key) ? texts.locked : texts.wrong, texts.code)
   }
-  rightTry(state, tries)
+  rightTry(state, key)
+}
+
+/** A code typed for a number: it must have been sent lately, and six digits cannot be guessed. */
+export function checkSentCode(
+  state: DemoState,
+  key: string,
+  sentAt: number | undefined,
+  code: unknown,
+): void {
+  if (lockedOut(state, key)) throw new DemoError(TEXT_TOO_MANY_CODES)
+  if (sentAt === undefined || Date.now() - sentAt > SMS_LIFETIME_MS) throw new DemoError('请先获取验证码')
+  judgeTry(state, key, code === state.smsCode, { wrong: '验证码错误', locked: TEXT_TOO_MANY_CODES })
+}
+
+export function checkSmsCode(state: DemoState, purpose: SmsPurpose, phone: string, code: string): void {
+  checkSentCode(state, `sms:${purpose}:${phone}`, state.accounts.smsSent.get(`${purpose}:${phone}`), code)
   state.accounts.smsSent.delete(`${purpose}:${phone}`)
 }
 
@@ -116,13 +137,10 @@ export function accountsRoutes(r: Registrar<MainApi>): void {
   r.on('/index/login/getLogin', ({ phone, password }, req) => {
     const user = findByMobile(req.state, phone.trim())
     if (!user) throw new DemoError('该手机号尚未注册')
-    const tries = `password:${user.mobile}`
-    if (lockedOut(req.state, tries)) throw new DemoError(TEXT_TOO_MANY_PASSWORDS)
-    if (user.password === '' || user.password !== password) {
-      wrongTry(req.state, tries)
-      throw new DemoError(lockedOut(req.state, tries) ? TEXT_TOO_MANY_PASSWORDS : '密码错误，请重新输入')
-    }
-    rightTry(req.state, tries)
+    judgeTry(req.state, `password:${user.mobile}`, user.password !== '' && user.password === password, {
+      wrong: '密码错误，请重新输入',
+      locked: TEXT_TOO_MANY_PASSWORDS,
+    })
     return publicUser(user, issueToken(req.state, user.id))
   })
 

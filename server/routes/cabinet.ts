@@ -1,6 +1,7 @@
 import type { CabinetApi } from '../../src/api/cabinet'
 import { NEW_LAYOUT, OLD_LAYOUT, SCREEN_CELL } from '../../src/composables/cabinet/doors'
 import { DemoError, nowText, type DemoRequest, type Registrar } from '../kit'
+import { judgeTry } from './accounts'
 import { CABINET_PASSWORD, type CabinetDeviceRow } from '../seed/cabinet'
 
 /** The cabinet a request names in its Content-Device header. */
@@ -49,7 +50,12 @@ export function cabinetRoutes(r: Registrar<CabinetApi>): void {
 
   r.on('/init/device', (body, req) => {
     const d = deviceOf(req, '/init/device')
-    if (body.password !== CABINET_PASSWORD) throw new DemoError('权限密码错误', 1002)
+    // four digits: without a limit anyone near a cabinet could try them all
+    judgeTry(req.state, `cabinet:${d.imei}`, body.password === CABINET_PASSWORD, {
+      wrong: '权限密码错误',
+      locked: '权限密码错误次数过多，请10分钟后再试',
+      code: 1002,
+    })
     if (!body.title.trim()) throw new DemoError('设备名称不能为空', 1003)
     if (!body.county) throw new DemoError('请选择地区', 1003)
     const repeated = d.activations > 0

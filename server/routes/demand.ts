@@ -1,10 +1,10 @@
 import type { MainApi } from '../../src/api'
 import type { SurveyAnswer } from '../../src/api/demand'
 import { DemoError, nowText, paginate, type DemoRequest, type Registrar } from '../kit'
+import { checkSentCode } from './accounts'
 import { DEMAND_STATUS_NAMES, type DemandRecord } from '../seed/demand'
 
 const MOBILE = /^1[3-9]\d{9}$/
-const SMS_LIFETIME_MS = 10 * 60 * 1000
 
 /** A form that lacks a field of its own kind is outside the contract: 400 naming the field. */
 function refuse(req: DemoRequest, field: string): null {
@@ -114,9 +114,8 @@ export function demandRoutes(r: Registrar<MainApi>): void {
     if (body.qcode != null && typeof body.qcode !== 'string') throw new DemoError('问卷编码错误')
     if (!isAnswerList(body.data) || body.data.length === 0) throw new DemoError('问卷内容不能为空')
     if (!MOBILE.test(body.linkman_mobile)) throw new DemoError('请输入正确的手机号码')
-    const sent = req.state.survey.smsSent.get(body.linkman_mobile)
-    if (sent === undefined || Date.now() - sent > SMS_LIFETIME_MS) throw new DemoError('请先获取验证码')
-    if (body.sms_code !== req.state.smsCode) throw new DemoError('验证码错误')
+    const mobile = body.linkman_mobile
+    checkSentCode(req.state, `sms:survey:${mobile}`, req.state.survey.smsSent.get(mobile), body.sms_code)
     req.state.survey.smsSent.delete(body.linkman_mobile)
     req.state.demand.surveys.push({
       industry: body.industry,

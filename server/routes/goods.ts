@@ -3,10 +3,10 @@ import type { MainApi } from '../../src/api'
 import type { TrademarkRow } from '../../src/api/goods'
 import { DemoError, paginate, type DemoRequest, type Registrar, type RouteSpec } from '../kit'
 import { bannerSvg, markSvg, pictureSvg, reportPageSvg } from '../seed/pictures'
+import { checkSentCode } from './accounts'
 import { localise } from './lookup'
 
 const MOBILE = /^1[3-9]\d{9}$/
-const SMS_LIFETIME_MS = 10 * 60 * 1000
 const DEMAND_PATH = '/index/userdemand/insertUserDemand'
 
 const svg = (reply: FastifyReply, body: string) =>
@@ -16,7 +16,7 @@ type DemandBody = { title?: string; phone?: string; code?: string; content: stri
 
 /** A trademark request: a lead for customer service; a signed-out user proves the mobile by SMS. */
 function trademarkLead(body: DemandBody, req: DemoRequest): null {
-  const { goods, smsCode } = req.state
+  const { goods } = req.state
   const user = req.user()
   const title = (body.title ?? '').trim()
   if (!body.content?.trim()) throw new DemoError('请输入您的商标相关内容')
@@ -24,9 +24,7 @@ function trademarkLead(body: DemandBody, req: DemoRequest): null {
   if (!user) {
     phone = body.phone ?? ''
     if (!MOBILE.test(phone)) throw new DemoError('请输入正确手机号')
-    const sent = goods.smsSent.get(phone)
-    if (sent === undefined || Date.now() - sent > SMS_LIFETIME_MS) throw new DemoError('请先获取验证码')
-    if (body.code !== smsCode) throw new DemoError('验证码错误')
+    checkSentCode(req.state, `sms:trademark:${phone}`, goods.smsSent.get(phone), body.code)
     goods.smsSent.delete(phone)
   }
   goods.leads.push({
