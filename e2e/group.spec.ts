@@ -27,7 +27,27 @@ async function secondPhone(browser: Browser, demo: Demo, mobile: string) {
     TOKEN_KEY,
     token,
   ] as const)
-  return { context, page: await context.newPage() }
+  return { context, token, page: await context.newPage() }
+}
+
+/** an address of the account's own book, as the address book screen would add it */
+async function addAddress(demo: Demo, token: string): Promise<number> {
+  const call = (path: string, body: unknown) =>
+    fetch(demo.url + '/main' + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ data: { data: { address_id: number }[] } }>)
+  await call('/index/address/addUserAddress', {
+    name: '王磊',
+    mobile: '13912345678',
+    province: '山东省',
+    city: '济南市',
+    county: '历城区',
+    detail: '舜华路 66 号',
+  })
+  return (await call('/index/address/getUserAddressReceivedList', { page: 1, limit: 15 })).data.data[0]
+    .address_id
 }
 
 test('a group opened by one account, shared, joined by another with a picked address and a paper invoice, completes', async ({
@@ -106,16 +126,19 @@ test('a group opened by one account, shared, joined by another with a picked add
   // the address picker hands its choice back under its key
   await confirm2.getByRole('button', { name: /请选择订单地址/ }).click()
   await expect(other).toHaveURL(/#\/pages\/express\/selectAddress/)
-  await other.evaluate(() =>
-    localStorage.setItem(
-      'EXPRESS_SELECT_ADDRESS',
-      JSON.stringify({
-        address_id: 21,
-        name: '王磊',
-        tel: '13912345678',
-        address: '山东省济南市高新区舜华路 66 号',
-      }),
-    ),
+  const picked = await addAddress(demo, friend.token)
+  await other.evaluate(
+    (address_id) =>
+      localStorage.setItem(
+        'EXPRESS_SELECT_ADDRESS',
+        JSON.stringify({
+          address_id,
+          name: '王磊',
+          tel: '13912345678',
+          address: '山东省济南市历城区舜华路 66 号',
+        }),
+      ),
+    picked,
   )
   await other.goBack()
   await expect(confirm2.getByText('王磊  13912345678')).toBeVisible()
@@ -134,7 +157,7 @@ test('a group opened by one account, shared, joined by another with a picked add
   const submitted = other.waitForRequest('**/assemble/activity/submitOrder')
   await confirm2.getByRole('button', { name: '提交订单' }).click()
   expect((await submitted).postDataJSON()).toMatchObject({
-    address_id: 21,
+    address_id: picked,
     type: 3,
     invoice_name: '青岚检测技术有限公司',
     invoice_duty: '91370100MA3C8Q2X1K',

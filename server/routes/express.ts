@@ -158,6 +158,12 @@ export function expressRoutes(r: Registrar<MainApi>): void {
   r.on('/index/ExpressRecord/insertExpressSend', (body, req) => {
     const orderId = Number(body.order_id)
     if (!Number.isFinite(orderId) || orderId <= 0) throw new DemoError('订单参数错误')
+    const user = req.requireUser()
+    const own =
+      req.state.order.orders.some((o) => o.id === orderId && o.user_id === user.id) ||
+      req.state.group.orders.some((o) => o.id === orderId && o.userId === user.id) ||
+      !!req.state.express.orders.get(user.id)?.some((o) => Number(o.id) === orderId)
+    if (!own) throw new DemoError('订单不存在')
     return dispatch(req, body, orderId)
   })
   r.on('/index/ExpressRecord/insertExpressSendOrdinary', (body, req) => dispatch(req, body, null))

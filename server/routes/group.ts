@@ -198,6 +198,9 @@ export function groupRoutes(r: Registrar<MainApi>): void {
     const type = Number(body.type)
     if (![1, 2, 3].includes(type)) throw new DemoError('购买类型错误')
     if (!(Number(body.address_id) > 0)) throw new DemoError('请选择订单地址')
+    // only an address of the buyer's own book: another account's would leak into this order
+    if (!req.state.express.books.get(user.id)?.some((a) => a.address_id === Number(body.address_id)))
+      throw new DemoError('地址不存在，请重新选择')
     const team = type === 3 ? checkJoin(req.state, body.team_id, user) : null
     const hasInvoice = body.invoice_paper !== undefined
     if (hasInvoice) {
@@ -312,13 +315,15 @@ export function groupRoutes(r: Registrar<MainApi>): void {
     if (!MOBILE.test(phone)) throw new DemoError('手机号格式错误')
     const taken = req.state.group.promotionTaken.get(coupon.coupon_id) ?? new Set<string>()
     if (taken.has(phone)) throw new DemoError('该手机号已领取过')
-    if (coupon.promotion) {
+    const owner = req.state.core.users.find((u) => u.mobile === phone)
+    // a coupon lands in an account only when the number is proven to be the caller's: signed in as
+    // its account, or by a code sent to it
+    if (coupon.promotion || (owner && req.user()?.id !== owner.id)) {
       if (!code) throw new DemoError('请输入验证码', 201)
       checkSmsCode(req.state, 'register', phone, code)
     }
     taken.add(phone)
     req.state.group.promotionTaken.set(coupon.coupon_id, taken)
-    const owner = req.state.core.users.find((u) => u.mobile === phone)
     if (owner) req.state.group.userCoupons.push({ userId: owner.id, coupon_id: coupon.coupon_id, status: 0 })
     return null
   })

@@ -29,8 +29,11 @@ export function settlePayment(state: DemoState, prepayId: string): Order | null 
   const prepared = state.order.prepared.get(prepayId)
   if (!prepared) return null
   state.order.prepared.delete(prepayId)
-  const groupOrder = findGroupOrder(state, prepared.orderId)
-  if (groupOrder) return groupOrderView(payGroupOrder(state, groupOrder.id)) as Order
+  // settled by the kind it was prepared for: an ordinary and a group order may share a number
+  if (prepared.kind === 'group') {
+    const groupOrder = findGroupOrder(state, prepared.orderId)
+    return groupOrder ? (groupOrderView(payGroupOrder(state, groupOrder.id)) as Order) : null
+  }
   const order = state.order.orders.find((o) => o.id === prepared.orderId)
   // a second notice of the same payment, or an order paid meanwhile: nothing is paid twice
   if (!order || order.status !== 0) return order ? view(order) : null
@@ -82,14 +85,19 @@ export function orderRoutes(r: Registrar<MainApi>): void {
 
   r.on('/index/pay/index', (body, req) => {
     const user = req.requireUser()
+    const groupOrder = ownGroupOrder(req.state, user.id, body.order_id)
     const order: { id: number; status: number; total: unknown } =
-      ownGroupOrder(req.state, user.id, body.order_id) ?? ownOrder(req.state, user.id, body.order_id)
+      groupOrder ?? ownOrder(req.state, user.id, body.order_id)
     if (body.pay_type !== 'wechat') throw new DemoError('暂不支持该支付方式')
     if (body.gateway !== 'app') throw new DemoError('支付渠道错误')
     if (order.status !== 0) throw new DemoError('订单已支付或已关闭，无需重复支付')
     const prepayid = 'wx' + randomBytes(12).toString('hex')
     const amount = Number(order.total).toFixed(2)
-    req.state.order.prepared.set(prepayid, { orderId: order.id, amount })
+    req.state.order.prepared.set(prepayid, {
+      orderId: order.id,
+      kind: groupOrder ? 'group' : 'order',
+      amount,
+    })
     // the parameters of an app payment as a payment gateway signs them
     return {
       appid: 'wx0000000000000000',

@@ -359,11 +359,12 @@ export function seedGroup(): GroupState {
       [
         1,
         {
-          address_id: 11,
+          // the first entry of the account's address book
+          address_id: 201,
           name: '林晓岚',
           tel: '13800138000',
-          address: '山东省济南市历下区泉城路 188 号 3 单元 502',
-          addressDetail: '泉城路 188 号 3 单元 502',
+          address: '山东省济南市历下区泉城路188号青禾大厦12层',
+          addressDetail: '泉城路188号青禾大厦12层',
           province: '山东省',
           city: '济南市',
           county: '历下区',

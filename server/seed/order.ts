@@ -18,7 +18,7 @@ export interface OrderState {
   teams: DemoTeam[]
   activities: Activity[]
   /** prepared payments by their prepay id */
-  prepared: Map<string, { orderId: number; amount: string }>
+  prepared: Map<string, { orderId: number; kind: 'order' | 'group'; amount: string }>
   nextOrderId: number
 }
 
