@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appSecurityPolicy, buildServer, type DemoServer } from './app'
 import { CABINET_PASSWORD, DEMO_CABINETS } from './seed/cabinet'
 import { DEMO_MOBILE, DEMO_PASSWORD } from './seed/core'
+import { MAX_RECORDS_PER_ACCOUNT } from './state'
 
 const CHECK = '/main/index/edition/checkVersion'
 const versionBody = { edition: '1.0.0', source_version: '1.0.0', type: 0, plus_type: 0 }
@@ -283,6 +284,62 @@ describe('upload', () => {
     })
     const big = await upload(token, 'image', Buffer.concat([PNG, Buffer.alloc(9 * 1024 * 1024)]))
     expect([cut.statusCode, big.statusCode]).toEqual([400, 413])
+  })
+})
+
+describe('growth', () => {
+  const signedIn = async () =>
+    (await post('/main/index/login/getLogin', { phone: DEMO_MOBILE, password: DEMO_PASSWORD })).json().data
+      .token as string
+  const address = (detail: string) => ({
+    name: '林晓岚',
+    mobile: '13800138000',
+    province: '山东省',
+    city: '济南市',
+    county: '历下区',
+    detail,
+  })
+  const demand = { typeIds: '2,22', typeName: '计量校准 - 压力计量', content: '压力表校准' }
+  /** fills a list up to the cap of one account's entries with copies of its first one */
+  const fill = <T extends object>(list: T[], mine: (entry: T) => boolean = () => true) => {
+    const first = list.find(mine)!
+    for (let n = list.filter(mine).length; n < MAX_RECORDS_PER_ACCOUNT; n++) list.push({ ...first })
+  }
+
+  it.each([
+    [
+      'addresses',
+      () => fill(server.state().express.books.get(1)!),
+      '/main/index/address/addUserAddress',
+      address('泉城路1号'),
+      '地址数量已达上限（最多200条）',
+    ],
+    [
+      'demands',
+      () => fill(server.state().demand.demands, (d) => d.userId === 1),
+      '/main/index/userdemand/insertUserDemand',
+      demand,
+      '需求数量已达上限（最多200条）',
+    ],
+  ])(
+    "refuses one more of an account's %s beyond the cap, in its own envelope",
+    async (_n, prepare, url, body, msg) => {
+      const token = await signedIn()
+      expect((await post(url, body, { token })).json().code).toBe(200)
+      prepare()
+      const refused = await post(url, body, { token })
+      expect([refused.statusCode, refused.json().code, refused.json().msg]).toEqual([200, 0, msg])
+    },
+  )
+
+  it.each([
+    ['a text of 2,001 characters', address('路'.repeat(2001)), false],
+    ['a text of 2,000 characters, emoji counted as one each', address('😀'.repeat(2000)), true],
+  ])('answers %s with its own refusal or takes it', async (_n, body, taken) => {
+    const token = await signedIn()
+    const reply = (await post('/main/index/address/addUserAddress', body, { token })).json()
+    expect(reply.code === 200).toBe(taken)
+    if (!taken) expect(reply.msg).toMatch(/^内容过长/)
   })
 })
 

@@ -14,7 +14,7 @@ import {
   type RouteSpec,
   type UploadedFile,
 } from './kit'
-import { createState, type DemoState, type Fault } from './state'
+import { createState, logTo, MAX_LIST_ITEMS, MAX_TEXT_CHARS, type DemoState, type Fault } from './state'
 
 export interface ServerOptions {
   /** the built app to serve on the same origin; absent serves the backends only */
@@ -113,6 +113,17 @@ function faultsBodyProblem(body: unknown): string | null {
   return b.fault === undefined ? null : faultProblem(b.fault)
 }
 
+const TEXT_TOO_LONG = `内容过长：每项不超过${MAX_TEXT_CHARS}字，列表不超过${MAX_LIST_ITEMS}项`
+
+/** A text longer, or a list longer, than any one field of the backends keeps. */
+function tooLarge(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return value.length > MAX_TEXT_CHARS && [...value].length > MAX_TEXT_CHARS
+  if (!value || typeof value !== 'object' || depth > 8) return false
+  const items = Array.isArray(value) ? value : Object.values(value)
+  if (Array.isArray(value) && value.length > MAX_LIST_ITEMS) return true
+  return items.some((v) => tooLarge(v, depth + 1))
+}
+
 export interface DemoServer {
   app: FastifyInstance
   state(): DemoState
@@ -141,7 +152,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   /** a request outside the contract: logged loudly, so a mismatch between app and backend shows */
   const reject = (reply: FastifyReply, status: 400 | 404, url: string, msg: string) => {
     const line = `[demo] ${status} ${url} ${msg}`
-    rejections.push(line)
+    logTo(rejections, line)
     console.warn(line)
     return reply.code(status).send({ code: status, msg })
   }
@@ -168,7 +179,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
     if (status === 500) console.error(`[demo] ${req.url} failed`, error)
     else console.warn(`[demo] ${status} ${req.url} ${error.message}`)
-    if (status === 400) rejections.push(`[demo] 400 ${req.url} body: ${error.message}`)
+    if (status === 400) logTo(rejections, `[demo] 400 ${req.url} body: ${error.message}`)
     return reply
       .code(status)
       .send({ code: status, msg: status === 500 ? 'Server Error' : `body: ${error.message}` })
@@ -279,6 +290,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       }
       const problem = checkFields(spec.def, body, { fromQuery: spec.def.method === 'GET' })
       if (problem) return reject(reply, 400, url, withStrayFields(spec, body, problem))
+      if (tooLarge(body)) return reply.send(envelope.fail(new DemoError(TEXT_TOO_LONG)))
       const token = typeof req.headers.token === 'string' ? req.headers.token : ''
       const current = () => {
         const s = state.sessions.get(token)

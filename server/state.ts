@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { DemoError } from './kit'
 import { seedAccounts, type AccountsState } from './seed/accounts'
 import { seedCore, type CoreState } from './seed/core'
 import { seedInstitution, type InstitutionState } from './seed/institution'
@@ -84,6 +85,13 @@ export const MAX_UPLOADS = 300
 export const MAX_UPLOAD_BYTES_TOTAL = 64 * 1024 * 1024
 export const UPLOAD_LIFETIME_MS = 24 * 3600 * 1000
 export const MAX_WRONG_TRIES = 5
+/** what one account may keep of each kind (addresses, demands, replies of a demand, orders, dispatches) */
+export const MAX_RECORDS_PER_ACCOUNT = 200
+/** what everyone together may leave without an account of their own (accounts, questionnaires, requests) */
+export const MAX_SHARED_RECORDS = 5000
+/** the longest text a field may hold, and the longest list */
+export const MAX_TEXT_CHARS = 2000
+export const MAX_LIST_ITEMS = 200
 export const LOCKOUT_MS = 10 * 60 * 1000
 
 export interface StoredUpload {
@@ -149,6 +157,17 @@ export function storeUpload(state: DemoState, name: string, file: { mimetype: st
     state.uploads.delete(n)
   }
   state.uploads.set(name, { mimetype: file.mimetype, data: file.data, created: now })
+}
+
+/** Appends to a log that keeps only its newest `limit` entries. */
+export function logTo<T>(log: T[], entry: T, limit = 1000): void {
+  log.push(entry)
+  if (log.length > limit) log.splice(0, log.length - limit)
+}
+
+/** Refuses one more record where `count` of them have reached `limit`, in the backend's own words. */
+export function roomFor(count: number, limit: number, what: string): void {
+  if (count >= limit) throw new DemoError(`${what}数量已达上限（最多${limit}条）`)
 }
 
 /** Whether tries of `key` are refused for now, after too many wrong ones. */

@@ -6,6 +6,8 @@ import type { CardBackMode, WechatAccount } from '../seed/accounts'
 import {
   issueToken,
   lockedOut,
+  MAX_SHARED_RECORDS,
+  roomFor,
   publicUser,
   rightTry,
   wrongTry,
@@ -81,6 +83,7 @@ function checkPassword(password: string) {
 }
 
 function createUser(state: DemoState, fields: Partial<DemoUser> & { mobile: string }): DemoUser {
+  roomFor(state.core.users.length, MAX_SHARED_RECORDS, '注册用户')
   const id = state.core.nextUserId++
   const user: DemoUser = {
     id,

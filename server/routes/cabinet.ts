@@ -2,6 +2,7 @@ import type { CabinetApi } from '../../src/api/cabinet'
 import { NEW_LAYOUT, OLD_LAYOUT, SCREEN_CELL } from '../../src/composables/cabinet/doors'
 import { DemoError, nowText, type DemoRequest, type Registrar } from '../kit'
 import { judgeTry } from './accounts'
+import { logTo } from '../state'
 import { CABINET_PASSWORD, type CabinetDeviceRow } from '../seed/cabinet'
 
 /** The cabinet a request names in its Content-Device header. */
@@ -9,7 +10,7 @@ function deviceOf(req: DemoRequest, path: string): CabinetDeviceRow {
   const state = req.state.cabinet
   const header = req.raw.headers['content-device']
   const imei = typeof header === 'string' ? header.trim() : ''
-  state.headers.push(imei)
+  logTo(state.headers, imei)
   const refusal = state.refusals.get(path)
   if (refusal) {
     if (--refusal.times <= 0) state.refusals.delete(path)
@@ -81,7 +82,7 @@ export function cabinetRoutes(r: Registrar<CabinetApi>): void {
     const d = deviceOf(req, '/debug/door/openOne')
     requireActivated(d)
     if (!doorsOf(d).has(body.lock_address)) throw new DemoError('柜门地址错误：' + body.lock_address, 1502)
-    req.state.cabinet.commands.push({
+    logTo(req.state.cabinet.commands, {
       imei: d.imei,
       path: '/debug/door/openOne',
       lock_address: body.lock_address,
@@ -94,7 +95,7 @@ export function cabinetRoutes(r: Registrar<CabinetApi>): void {
     const d = deviceOf(req, '/debug/door/openAll')
     requireActivated(d)
     if (!['01', '02', '03'].includes(body.bord)) throw new DemoError('柜号错误：' + body.bord, 1502)
-    req.state.cabinet.commands.push({
+    logTo(req.state.cabinet.commands, {
       imei: d.imei,
       path: '/debug/door/openAll',
       bord: body.bord,

@@ -1,6 +1,7 @@
 import type { MainApi } from '../../src/api'
 import type { SurveyAnswer } from '../../src/api/demand'
 import { DemoError, nowText, paginate, type DemoRequest, type Registrar } from '../kit'
+import { MAX_RECORDS_PER_ACCOUNT, MAX_SHARED_RECORDS, roomFor } from '../state'
 import { checkSentCode } from './accounts'
 import { DEMAND_STATUS_NAMES, type DemandRecord } from '../seed/demand'
 
@@ -49,6 +50,7 @@ export function demandRoutes(r: Registrar<MainApi>): void {
       if (!filled(body.typeName)) return refuse(req, 'typeName')
       if (!filled(body.content)) throw new DemoError('请填写需求详情')
       if (!/^\d+,\d+$/.test(body.typeIds)) throw new DemoError('需求类别错误')
+      roomFor(state.demands.filter((d) => d.userId === user.id).length, MAX_RECORDS_PER_ACCOUNT, '需求')
       state.demands.push({
         id: state.nextId++,
         userId: user.id,
@@ -100,6 +102,7 @@ export function demandRoutes(r: Registrar<MainApi>): void {
     if (msg_type !== 'text' && msg_type !== 'image') throw new DemoError('消息类型错误')
     if (!filled(content)) throw new DemoError('请输入回复内容')
     if (msg_type === 'image' && !src) throw new DemoError('图片地址错误')
+    roomFor(d.reply.length, MAX_RECORDS_PER_ACCOUNT, '回复')
     d.reply.push({
       reply_content: msg_type === 'image' ? src : content,
       create_time: nowText(),
@@ -117,6 +120,7 @@ export function demandRoutes(r: Registrar<MainApi>): void {
     const mobile = body.linkman_mobile
     checkSentCode(req.state, `sms:survey:${mobile}`, req.state.survey.smsSent.get(mobile), body.sms_code)
     req.state.survey.smsSent.delete(body.linkman_mobile)
+    roomFor(req.state.demand.surveys.length, MAX_SHARED_RECORDS, '问卷')
     req.state.demand.surveys.push({
       industry: body.industry,
       companyOrgType: body.companyOrgType,

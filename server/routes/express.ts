@@ -1,6 +1,7 @@
 import type { MainApi } from '../../src/api'
 import type { SendRecord } from '../../src/api/express'
 import { DemoError, nowText, paginate, type DemoRequest, type Registrar } from '../kit'
+import { MAX_RECORDS_PER_ACCOUNT, roomFor } from '../state'
 import { composeAddress, type StoredAddress, type StoredDispatch } from '../seed/express'
 
 const bookOf = (req: DemoRequest, userId: number): StoredAddress[] => {
@@ -60,6 +61,7 @@ export function expressRoutes(r: Registrar<MainApi>): void {
     const user = req.requireUser()
     checkAddress(body)
     const s = req.state.express
+    roomFor(bookOf(req, user.id).length, MAX_RECORDS_PER_ACCOUNT, '地址')
     bookOf(req, user.id).unshift({
       address_id: s.nextAddressId++,
       name: text(body.name),
@@ -134,6 +136,7 @@ export function expressRoutes(r: Registrar<MainApi>): void {
     const num = Number(body.num)
     if (!Number.isInteger(num) || num < 1 || num > 10) throw new DemoError('物品数量错误')
     if (!text(body.package_type)) throw new DemoError('请选择物品类型')
+    roomFor(s.dispatches.filter((d) => d.userId === user.id).length, MAX_RECORDS_PER_ACCOUNT, '寄送记录')
     const record: StoredDispatch = {
       id: s.nextDispatchId++,
       userId: user.id,

@@ -3,6 +3,7 @@ import type { MainApi } from '../../src/api'
 import type { TrademarkRow } from '../../src/api/goods'
 import { DemoError, paginate, type DemoRequest, type Registrar, type RouteSpec } from '../kit'
 import { bannerSvg, markSvg, pictureSvg, reportPageSvg } from '../seed/pictures'
+import { MAX_SHARED_RECORDS, roomFor } from '../state'
 import { checkSentCode } from './accounts'
 import { localise } from './lookup'
 
@@ -27,6 +28,7 @@ function trademarkLead(body: DemandBody, req: DemoRequest): null {
     checkSentCode(req.state, `sms:trademark:${phone}`, goods.smsSent.get(phone), body.code)
     goods.smsSent.delete(phone)
   }
+  roomFor(goods.leads.length, MAX_SHARED_RECORDS, '商标需求')
   goods.leads.push({
     title,
     phone: phone || user!.mobile,

@@ -150,7 +150,8 @@ describe("references that are not the caller's", () => {
   it('settles a payment on the kind of order it was prepared for, when both kinds share a number', async () => {
     const a = await leader()
     const activity = server.state().order.activities[0]
-    const id = (await post('/index/order/createActiveOrder', { active_id: activity.id }, a)).data as unknown as number
+    const id = (await post('/index/order/createActiveOrder', { active_id: activity.id }, a))
+      .data as unknown as number
     const prepared = (await post('/index/pay/index', { order_id: id, pay_type: 'wechat', gateway: 'app' }, a))
       .data!
     // a group order with the same number appears before the gateway's notice arrives

@@ -2,7 +2,7 @@ import type { MainApi } from '../../src/api'
 import type { GroupTeam } from '../../src/api/group'
 import { DemoError, paginate, type Registrar } from '../kit'
 import { chinaMs, chinaTime, type GroupOrder, type SeedGood, type SeedTeam } from '../seed/group'
-import type { DemoState, DemoUser } from '../state'
+import { MAX_SHARED_RECORDS, MAX_RECORDS_PER_ACCOUNT, roomFor, type DemoState, type DemoUser } from '../state'
 import { checkSmsCode } from './accounts'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -209,6 +209,11 @@ export function groupRoutes(r: Registrar<MainApi>): void {
       if (body.invoice_type === 1 && !body.invoice_duty) throw new DemoError('请填写纳税识别号')
       if (body.invoice_type !== 1 && body.invoice_type !== 3) throw new DemoError('发票抬头类型错误')
     }
+    roomFor(
+      req.state.group.orders.filter((o) => o.userId === user.id).length,
+      MAX_RECORDS_PER_ACCOUNT,
+      '订单',
+    )
     const id = req.state.group.nextOrderId++
     const order: GroupOrder = {
       id,
@@ -315,6 +320,7 @@ export function groupRoutes(r: Registrar<MainApi>): void {
     if (!MOBILE.test(phone)) throw new DemoError('手机号格式错误')
     const taken = req.state.group.promotionTaken.get(coupon.coupon_id) ?? new Set<string>()
     if (taken.has(phone)) throw new DemoError('该手机号已领取过')
+    roomFor(taken.size, MAX_SHARED_RECORDS, '领取')
     const owner = req.state.core.users.find((u) => u.mobile === phone)
     // a coupon lands in an account only when the number is proven to be the caller's: signed in as
     // its account, or by a code sent to it

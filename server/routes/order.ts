@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { MainApi } from '../../src/api'
 import type { Order } from '../../src/api/order'
 import { DemoError, nowText, paginate, type Registrar } from '../kit'
-import type { DemoState } from '../state'
+import { MAX_RECORDS_PER_ACCOUNT, roomFor, type DemoState } from '../state'
 import { findGroupOrder, groupOrdersOf, groupOrderView, payGroupOrder } from './group'
 import { paidFields, STATUS_NAMES, type DemoOrder } from '../seed/order'
 
@@ -126,6 +126,11 @@ export function orderRoutes(r: Registrar<MainApi>): void {
     const user = req.requireUser()
     const found = req.state.order.activities.find((a) => a.id === Number(body.active_id))
     if (!found) throw new DemoError('活动不存在或已结束')
+    roomFor(
+      req.state.order.orders.filter((o) => o.user_id === user.id).length,
+      MAX_RECORDS_PER_ACCOUNT,
+      '订单',
+    )
     const id = req.state.order.nextOrderId++
     req.state.order.orders.unshift({
       id,
