@@ -285,6 +285,76 @@ describe('upload', () => {
     const big = await upload(token, 'image', Buffer.concat([PNG, Buffer.alloc(9 * 1024 * 1024)]))
     expect([cut.statusCode, big.statusCode]).toEqual([400, 413])
   })
+
+  it('answers two small files in one upload with its own refusal, not as too large', async () => {
+    const form = new FormData()
+    for (const n of [1, 2])
+      form.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), `${n}.png`)
+    const encoded = new Response(form)
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/main/api/upload',
+      payload: Buffer.from(await encoded.arrayBuffer()),
+      headers: { 'content-type': encoded.headers.get('content-type')!, token: await signIn() },
+    })
+    expect([res.statusCode, res.json().msg]).toEqual([200, '一次只能上传一个文件'])
+  })
+})
+
+describe('what a request says of itself', () => {
+  it.each([
+    ['a quote', 'a"b'],
+    ['a path', 'evil.example/x'],
+    ['spaces', 'a b'],
+  ])('keeps a Host header holding %s out of the reply', async (_n, host) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/main/index/share_image/getList',
+      payload: {},
+      headers: { host, 'content-type': 'application/json' },
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).not.toContain(host)
+    expect(JSON.stringify(res.json())).toMatch(/http:\/\/127\.0\.0\.1:\d+\/main\/content\//)
+  })
+
+  it('stores an avatar address without the Host it was set through', async () => {
+    const token = await signIn()
+    const form = new FormData()
+    form.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png')
+    const encoded = new Response(form)
+    const uploaded = await server.app.inject({
+      method: 'POST',
+      url: '/main/api/upload',
+      payload: Buffer.from(await encoded.arrayBuffer()),
+      headers: { 'content-type': encoded.headers.get('content-type')!, token },
+    })
+    const path = uploaded.json().data.path as string
+    await post('/main/index/users/updateUserInfo', { avatar: path }, { token, host: 'evil.example' })
+    const user = await post('/main/index/login/getUserInfo', {}, { token, host: 'demo.example:8080' })
+    expect(user.json().data.avatar).toBe(`http://demo.example:8080/main${path}`)
+  })
+
+  it('answers a poster name with a broken escape as not found', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/main/content/poster/1-%25E4.png' })
+    expect(res.statusCode).toBe(404)
+  })
+
+  it('sends the customer-service page with a policy of its own and no framing by other sites', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/main/index/customer_service/online' })
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN')
+    const csp = String(res.headers['content-security-policy'])
+    expect(csp).toMatch(/script-src 'sha256-[^']+'/)
+    expect(csp).toContain("frame-ancestors 'self'")
+  })
+
+  it('answers headers too large with nosniff too', async () => {
+    await server.app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = server.app.server.address() as AddressInfo
+    const res = await fetch(`http://127.0.0.1:${port}/`, { headers: { 'x-big': 'a'.repeat(20000) } })
+    expect(res.status).toBe(431)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
 })
 
 describe('growth', () => {

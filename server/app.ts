@@ -1,4 +1,5 @@
-import { createHash } from 'node:crypto'
+import { STATUS_CODES } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -8,7 +9,9 @@ import { checkFields } from '../src/api/contract'
 import { BACKEND_PREFIXES, createBackends } from './backends'
 import {
   DemoError,
+  hashOf,
   imageTypeOf,
+  ORIGIN_MARK,
   type DemoRequest,
   type Envelope,
   type RouteSpec,
@@ -31,8 +34,6 @@ export interface ServerOptions {
 /** The largest upload the demo keeps, and the largest JSON body it reads. */
 export const UPLOAD_LIMIT_BYTES = 8 * 1024 * 1024
 export const BODY_LIMIT_BYTES = 2 * 1024 * 1024
-
-const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 
 /**
  * The security policy of the app's page: scripts and styles from its own origin (and the inline
@@ -124,6 +125,27 @@ function tooLarge(value: unknown, depth = 0): boolean {
   return items.some((v) => tooLarge(v, depth + 1))
 }
 
+/**
+ * A request Node refuses before any route sees it (headers too large, unparsable): answered with the
+ * headers every reply carries.
+ */
+function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return
+  const status =
+    err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400
+  const body = JSON.stringify({ code: status, msg: STATUS_CODES[status] })
+  const headers = Object.entries(COMMON_HEADERS).map(([name, value]) => `${name}: ${value}\r\n`)
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\ncontent-type: application/json\r\n` +
+        `content-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n${headers.join('')}\r\n${body}`,
+    )
+  socket.destroy(err)
+}
+
+/** A Host header that names a host and port and nothing else; anything else is not echoed back. */
+const PLAIN_HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+
 export interface DemoServer {
   app: FastifyInstance
   state(): DemoState
@@ -145,7 +167,11 @@ function withStrayFields(spec: RouteSpec, body: unknown, problem: string): strin
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    clientErrorHandler: answerClientError,
+  })
   let state = createState()
   const rejections: string[] = []
 
@@ -188,8 +214,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 24 },
   })
 
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
     for (const [name, value] of Object.entries(COMMON_HEADERS)) reply.header(name, value)
+    // what the server stores holds {origin} where its own address belongs (an avatar's, say), so a
+    // stored address never carries what one request's Host said
+    if (typeof payload === 'string' && payload.includes(ORIGIN_MARK))
+      return payload.replaceAll(ORIGIN_MARK, originOf(req))
     return payload
   })
 
@@ -244,7 +274,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     return !!session && session.expires >= Date.now() && !session.provisional
   }
 
-  const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
+  // addresses in replies point where the app reached the server; a Host that is no plain host falls
+  // back to the address the request arrived at
+  const originOf = (req: FastifyRequest) => {
+    const host = req.headers.host ?? ''
+    if (PLAIN_HOST.test(host)) return `${req.protocol}://${host}`
+    const local = req.socket.localAddress ?? '127.0.0.1'
+    return `http://${local.includes(':') ? `[${local}]` : local}:${req.socket.localPort ?? 80}`
+  }
 
   const mount = (prefix: string, envelope: Envelope, spec: RouteSpec) => {
     const url = prefix + spec.path
@@ -271,7 +308,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
             else fields[part.fieldname] = String(part.value)
           }
         } catch (e) {
-          const status = (e as { statusCode?: number }).statusCode
+          const { statusCode: status, code } = e as { statusCode?: number; code?: string }
+          if (code === 'FST_FILES_LIMIT')
+            return reply.send(envelope.fail(new DemoError('一次只能上传一个文件')))
           if (status === 413) return reply.code(413).send({ code: 413, msg: '文件过大' })
           return reject(reply, 400, url, `body: unreadable multipart form data (${(e as Error).message})`)
         }

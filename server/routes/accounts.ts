@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { MainApi } from '../../src/api'
 import type { CardOcrReply } from '../../src/api/accounts'
-import { DemoError, type DemoRequest, type Registrar } from '../kit'
+import { DemoError, ORIGIN_MARK, type DemoRequest, type Registrar } from '../kit'
 import type { CardBackMode, WechatAccount } from '../seed/accounts'
 import {
   issueToken,
@@ -247,7 +247,7 @@ export function accountsRoutes(r: Registrar<MainApi>): void {
     if (avatar !== undefined) {
       const name = avatar.replace(/^\/uploads\//, '')
       if (!req.state.uploads.has(name)) throw new DemoError('头像文件不存在，请重新上传')
-      user.avatar = `${req.origin}/main/uploads/${name}`
+      user.avatar = `${ORIGIN_MARK}/main/uploads/${name}`
     } else {
       const text = nickname!.trim()
       if (!text) throw new DemoError('请输入昵称')

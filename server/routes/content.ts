@@ -138,7 +138,13 @@ export function contentRoutes(r: Registrar<MainApi>): void {
       const m = /^(\d+)-(.+)\.png$/.exec((req.params as { name: string }).name)
       if (!m || !state.content.sharePictures.some((p) => String(p.id) === m[1]))
         return reply.code(404).send('not found')
-      return reply.type('image/png').send(posterPng(Number(m[1]), decodeURIComponent(m[2])))
+      let name: string
+      try {
+        name = decodeURIComponent(m[2])
+      } catch {
+        return reply.code(404).send('not found')
+      }
+      return reply.type('image/png').send(posterPng(Number(m[1]), name))
     },
   })
 

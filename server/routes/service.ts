@@ -1,5 +1,5 @@
 import type { MainApi } from '../../src/api'
-import type { Registrar } from '../kit'
+import { hashOf, type Registrar } from '../kit'
 
 /** The online service page the app shows in its web view: a plain page of the main backend. */
 const ONLINE_PAGE = `<!doctype html>
@@ -30,12 +30,33 @@ setTimeout(function(){add('已收到您的问题，客服专员稍后回复您�
 </script>
 </body></html>`
 
+const inline = (tag: string) => ONLINE_PAGE.split(`<${tag}>`)[1].split(`</${tag}>`)[0]
+/**
+ * The page runs its own two inline blocks and nothing else. It is embedded by the app's web view: by
+ * the app page on the same origin and by the phone shells' pages, which are local origins.
+ */
+const ONLINE_POLICY = [
+  "default-src 'none'",
+  `script-src ${hashOf(inline('script'))}`,
+  `style-src ${hashOf(inline('style'))}`,
+  "img-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'self' capacitor://localhost https://localhost http://localhost",
+].join('; ')
+
 export function serviceRoutes(r: Registrar<MainApi>): void {
   r.on('/index/zhaoshang/index', (_body, req) => req.state.service.leasing)
   r.on('/cattle/cattle/getSetting', (_body, req) => ({ service_phone: req.state.service.servicePhone }))
   r.raw({
     method: 'GET',
     url: '/main/index/customer_service/online',
-    handler: (_req, reply) => reply.type('text/html; charset=utf-8').send(ONLINE_PAGE),
+    handler: (_req, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', ONLINE_POLICY)
+        // browsers that know frame-ancestors follow it; older ones get the same-origin rule
+        .header('x-frame-options', 'SAMEORIGIN')
+        .send(ONLINE_PAGE),
   })
 }
