@@ -57,6 +57,7 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
 }
 
 const { isStale, precompress } = await import('./lib/demo-build.mjs')
+const { onOwnerGone } = await import('./lib/processes.mjs')
 if (isStale(root)) {
   await phase('Building the demo app', async () => {
     const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
@@ -73,4 +74,14 @@ const server = spawn(
   { cwd: root, stdio: 'inherit', env: { ...process.env, APP_DIR: join(root, 'dist-demo') } },
 )
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)))
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill('SIGTERM'))
+// the server goes down with the command, however it is stopped: Ctrl+C, a signal to npm's process
+// id or to this one, or a closed terminal
+let stopping = false
+const stop = () => {
+  if (stopping) return
+  stopping = true
+  server.kill('SIGTERM')
+  setTimeout(() => server.kill('SIGKILL'), 5000).unref()
+}
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, stop)
+onOwnerGone(stop)

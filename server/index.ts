@@ -1,5 +1,6 @@
 import { resolve } from 'node:path'
 import { buildServer } from './app'
+import { demoLinks } from './links'
 import { DEMO_MOBILE, DEMO_PASSWORD } from './seed/core'
 
 const host = process.env.HOST || '127.0.0.1'
@@ -30,6 +31,7 @@ console.log(
     : `Qualmora demo backends running at ${address} (/main, /survey, /cabinet, /router, /amap)`,
 )
 console.log(`Demo account: ${DEMO_MOBILE} / ${DEMO_PASSWORD}   SMS code: ${state().smsCode}`)
+if (appDir) for (const { label, url } of demoLinks(address)) console.log(`${label}: ${url}`)
 if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
   console.log(
     `Listening on ${host}: phones on this network can open the demo; the /__demo/ switches answer only on this machine.`,

@@ -30,3 +30,17 @@ export function runTogether(root, commands) {
   for (const c of children) c.on('exit', (code, signal) => stopAll(code ?? (signal ? 0 : 1)))
   for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => stopAll(0))
 }
+
+/**
+ * Calls `stop` once the process that started this one is gone (npm killed outright, say), instead of
+ * running on, adopted by the system.
+ */
+export function onOwnerGone(stop, interval = 500) {
+  const parent = process.ppid
+  const timer = setInterval(() => {
+    if (process.ppid === parent) return
+    clearInterval(timer)
+    stop()
+  }, interval)
+  timer.unref()
+}
