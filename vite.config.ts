@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { rpxToCss } from './scripts/rpx.ts'
 import { cutIconFont } from './scripts/icon-font.ts'
+import { appSecurityPolicy, metaPolicy, originOf, withPolicyMeta } from './server/policy.ts'
 
 // the web runtime reports the build's version as its resource version, so a loaded new build stops
 // being offered again
@@ -223,10 +224,54 @@ function installable() {
   })
 }
 
+/**
+ * The page carries its own security policy: the one its web server sends, minus what only a header can
+ * say, so that the phone shells, which send no headers, hold backend HTML to it as well. Last, so that
+ * it hashes the inline blocks the page ends up with.
+ */
+function securityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'qlm-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const webviewHosts = (env.VITE_WEBVIEW_HOSTS || 'www.qualmora.example')
+          .split(',')
+          .map((h) => h.trim().toLowerCase())
+          .filter(Boolean)
+        const hosts = (...names: string[]) => names.flatMap((n) => originOf(env[n]))
+        const policy = appSecurityPolicy(html, webviewHosts, {
+          connect: hosts(
+            'VITE_API_HOST',
+            'VITE_SURVEY_HOST',
+            'VITE_CABINET_HOST',
+            'VITE_LOOKUP_HOST',
+            'VITE_AMAP_HOST',
+            'VITE_ERROR_REPORT_URL',
+          ),
+          images: hosts('VITE_IMAGE_HOST', 'VITE_FILE_HOST', 'VITE_API_HOST'),
+          // the main backend's own pages open in the web view
+          frames: hosts('VITE_API_HOST'),
+        })
+        return withPolicyMeta(html, metaPolicy(policy))
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: 'public',
-  plugins: [vue(), vantIconFont(), vantStyles(), deferStyles(), routePreload(), installable()],
+  plugins: [
+    vue(),
+    vantIconFont(),
+    vantStyles(),
+    deferStyles(),
+    routePreload(),
+    installable(),
+    securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),

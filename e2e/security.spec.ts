@@ -93,6 +93,55 @@ test('the app page carries its security headers, and the app works under them', 
   expect(refused.filter((t) => !/alicdn/.test(t))).toEqual([])
 })
 
+test('without server headers, as in the phone shells, backend HTML fetches from no other host', async ({
+  page,
+  demo,
+}) => {
+  // the shells serve the page from the device: no security header, only what the page says itself
+  await page.route(
+    (url) => url.origin === demo.url && (url.pathname === '/' || url.pathname === '/index.html'),
+    async (route) => {
+      const res = await route.fetch()
+      const headers = { ...res.headers() }
+      delete headers['content-security-policy']
+      await route.fulfill({ response: res, headers })
+    },
+  )
+  const foreign: string[] = []
+  page.context().on('request', (r) => {
+    if (/^https?:/.test(r.url()) && !r.url().startsWith(demo.url)) foreign.push(r.url())
+  })
+  await demo.post('/agreement', {
+    type: 6,
+    title: '用户服务协议',
+    content: [
+      '<p>正文照常显示</p>',
+      '<video poster="http://t.example/poster.png" src="http://t.example/v.mp4" autoplay muted></video>',
+      '<audio src="https://t.example/a.mp3" autoplay></audio>',
+      '<table background="http://t.example/bg.png"><tr><td background="http://t.example/td.png">表格</td></tr></table>',
+      '<img src="http://t.example/p.png" alt="外部图片"><img src="//t.example/q.png">',
+    ].join(''),
+  })
+  const res = await page.goto('/#/pages/agreement/agreement?type=6')
+  expect(res!.headers()['content-security-policy']).toBeUndefined()
+  const view = screen(page, 'pages/agreement/agreement')
+  await expect(view.getByText('正文照常显示')).toBeVisible()
+  await expect(view.getByText('表格')).toBeVisible()
+  await expect(view.locator('.rich-text video, .rich-text audio')).toHaveCount(0)
+  // and what gets past a sanitiser all the same meets the page's own policy
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (e) => resolve(e.blockedURI), { once: true })
+        const img = document.createElement('img')
+        img.src = 'http://t.example/planted.png'
+        document.body.appendChild(img)
+      }),
+  )
+  expect(refused).toContain('t.example')
+  expect(foreign).toEqual([])
+})
+
 test('a token with a stray character leaves the app usable and is dropped', async ({ page }) => {
   const toasts = await recordToasts(page)
   await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('tok€1')), TOKEN_KEY)

@@ -9,7 +9,6 @@ import { checkFields } from '../src/api/contract'
 import { BACKEND_PREFIXES, createBackends } from './backends'
 import {
   DemoError,
-  hashOf,
   imageTypeOf,
   ORIGIN_MARK,
   type DemoRequest,
@@ -17,7 +16,10 @@ import {
   type RouteSpec,
   type UploadedFile,
 } from './kit'
+import { appSecurityPolicy } from './policy'
 import { createState, logTo, MAX_LIST_ITEMS, MAX_TEXT_CHARS, type DemoState, type Fault } from './state'
+
+export { appSecurityPolicy }
 
 export interface ServerOptions {
   /** the built app to serve on the same origin; absent serves the backends only */
@@ -34,37 +36,6 @@ export interface ServerOptions {
 /** The largest upload the demo keeps, and the largest JSON body it reads. */
 export const UPLOAD_LIMIT_BYTES = 8 * 1024 * 1024
 export const BODY_LIMIT_BYTES = 2 * 1024 * 1024
-
-/**
- * The security policy of the app's page: scripts and styles from its own origin (and the inline
- * blocks of its own index.html, by hash), pictures over https and from the demo origin, frames only
- * from the web view's hosts, and no framing of the app itself.
- */
-export function appSecurityPolicy(indexHtml: string, webviewHosts: readonly string[]): string {
-  const inline = (tag: string) =>
-    [...indexHtml.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi'))].map((m) =>
-      hashOf(m[1]),
-    )
-  const frames = webviewHosts.map((h) => `https://${h}`)
-  return [
-    "default-src 'self'",
-    ["script-src 'self'", ...inline('script')].join(' '),
-    ["style-src 'self'", ...inline('style')].join(' '),
-    // the typographic styles that backend HTML keeps after sanitising, and the UI kit's own positions
-    "style-src-attr 'unsafe-inline'",
-    "img-src 'self' https: data: blob:",
-    "media-src 'self' https: blob:",
-    "font-src 'self' data:",
-    // data: and blob: are the app's own pictures turned into files; neither reaches any host. The web
-    // view asks whether its page answers before it shows it, without credentials and reading nothing
-    ["connect-src 'self' blob: data:", ...frames].join(' '),
-    ["frame-src 'self'", ...frames].join(' '),
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-    "frame-ancestors 'none'",
-  ].join('; ')
-}
 
 /** What every reply of the demo server carries. */
 export const COMMON_HEADERS: Record<string, string> = {

@@ -1,13 +1,9 @@
-import { createHash } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ApiMap, EndpointDef, Req, Res } from '../src/api/contract'
 import type { DemoState, DemoUser } from './state'
 
 /** Where a stored address or text holds the server's own address, filled in for each reply. */
 export const ORIGIN_MARK = '{origin}'
-
-/** A policy source allowing one inline block by its hash. */
-export const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 
 /** A failure the demo backend answers inside the envelope: `{ code, msg, data }`. */
 export class DemoError extends Error {

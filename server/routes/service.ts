@@ -1,5 +1,6 @@
 import type { MainApi } from '../../src/api'
-import { hashOf, type Registrar } from '../kit'
+import type { Registrar } from '../kit'
+import { hashOf } from '../policy'
 
 /** The online service page the app shows in its web view: a plain page of the main backend. */
 const ONLINE_PAGE = `<!doctype html>

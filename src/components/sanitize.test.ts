@@ -16,7 +16,7 @@ function hostileLeft(html: string): string[] {
   const body = parse(html)
   const found = [
     ...body.querySelectorAll(
-      'script, iframe, frame, object, embed, form, input, button, style, base, meta, link, map, area, svg, math, dialog, [popover]',
+      'script, iframe, frame, object, embed, form, input, button, style, base, meta, link, map, area, svg, math, dialog, [popover], video, audio, source, track',
     ),
   ].map((e) => e.tagName)
   for (const el of body.querySelectorAll('*')) {
@@ -24,7 +24,15 @@ function hostileLeft(html: string): string[] {
       const at = `${el.tagName}[${a.name}=${a.value}]`
       if (/^on/i.test(a.name)) found.push(at)
       if (/^\s*(javascript:|vbscript:|data:(?!image\/))/i.test(a.value)) found.push(at)
-      if (/^(action|formaction|srcdoc|xlink:href|target|usemap|ping)$/i.test(a.name)) found.push(at)
+      if (
+        /^(action|formaction|srcdoc|xlink:href|target|usemap|ping|poster|background|lowsrc|dynsrc)$/i.test(
+          a.name,
+        )
+      )
+        found.push(at)
+      // a picture fetched over plain http from a host that is not the page's own
+      if (a.name === 'src' && (el.tagName !== 'IMG' || /^\s*(http:)?\/\/(?!localhost:3000\/)/i.test(a.value)))
+        found.push(at)
       if (a.name === 'href' && !(el.tagName === 'A' && /^https?:\/\//i.test(a.value))) found.push(at)
       if (
         a.name === 'style' &&
@@ -88,6 +96,25 @@ describe('sanitizeHtml', () => {
     ['a style escaped past the rule', '<p style="posi\\tion:fixed; color: red">x</p>'],
     ['negative margins pulling text over the page', '<p style="margin-top:-400px">x</p>'],
     ['a class of the app itself', '<div class="van-overlay van-popup">x</div>'],
+    [
+      'a video with a poster',
+      '<video poster="https://t.example/p.png" src="https://t.example/v.mp4" autoplay></video>',
+    ],
+    [
+      'a video source',
+      '<video><source src="https://t.example/v.mp4"><track src="https://t.example/t.vtt"></video>',
+    ],
+    ['an audio clip', '<audio src="https://t.example/a.mp3" autoplay></audio>'],
+    [
+      'a table background',
+      '<table background="https://t.example/bg.png"><tr><td background="x.png">1</td></tr></table>',
+    ],
+    ['a picture over plain http from another host', '<img src="http://t.example/p.png">'],
+    ['a picture from another host without a scheme', '<img src="//t.example/p.png">'],
+    [
+      'old image address forms',
+      '<img lowsrc="http://t.example/l.png" dynsrc="http://t.example/d.avi" src="/a.png">',
+    ],
   ])('removes %s', (_n, html) => {
     expect(hostileLeft(clean(html))).toEqual([])
   })
@@ -109,6 +136,10 @@ describe('sanitizeHtml', () => {
     ],
     ['web links', '<a href="https://www.qualmora.example/news?id=3">详情</a>'],
     ['the image classes', '<img class="img" src="/a.png"><img class="c-img" src="/b.png">'],
+    [
+      "pictures over https and from the page's own origin",
+      '<img src="https://img.example/a.png"><img src="http://localhost:3000/b.png">',
+    ],
   ])('keeps %s of ordinary backend HTML', (_n, html) => {
     expect(clean(html)).toBe(html)
   })
