@@ -46,6 +46,18 @@ test.describe('a deep link', () => {
   })
 })
 
+test('a link in path form opens its screen', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url())
+  })
+  await page.goto('/pages/agreement/agreement?type=7')
+  await expect(page).toHaveURL(/\/#\/pages\/agreement\/agreement\?type=7$/)
+  await expect(screen(page, 'pages/agreement/agreement')).toBeVisible()
+  await expect(title(page)).not.toHaveText('')
+  expect(missing).toEqual([])
+})
+
 test('the home screen below a deep link loads only when the user goes back to it', async ({ page }) => {
   const tiles: string[] = []
   page.on('request', (r) => r.url().includes('/main/index/app_menus/brelto') && tiles.push(r.url()))

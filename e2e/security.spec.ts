@@ -128,18 +128,19 @@ test('without server headers, as in the phone shells, backend HTML fetches from 
   await expect(view.getByText('正文照常显示')).toBeVisible()
   await expect(view.getByText('表格')).toBeVisible()
   await expect(view.locator('.rich-text video, .rich-text audio')).toHaveCount(0)
-  // and what gets past a sanitiser all the same meets the page's own policy
+  expect(foreign).toEqual([])
+  // and what would get past a sanitiser all the same meets the page's own policy
   const refused = await page.evaluate(
     () =>
       new Promise<string>((resolve) => {
         document.addEventListener('securitypolicyviolation', (e) => resolve(e.blockedURI), { once: true })
         const img = document.createElement('img')
+        img.alt = ''
         img.src = 'http://t.example/planted.png'
         document.body.appendChild(img)
       }),
   )
   expect(refused).toContain('t.example')
-  expect(foreign).toEqual([])
 })
 
 test('a token with a stray character leaves the app usable and is dropped', async ({ page }) => {

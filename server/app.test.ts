@@ -498,6 +498,23 @@ describe('a server shared on a network', () => {
     expect(api.headers['content-security-policy']).toBeUndefined()
   })
 
+  it('sends a link in path form on to the same route in the hash, and keeps a missing file missing', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qlm-app-'))
+    writeFileSync(join(dir, 'index.html'), '<html></html>')
+    await server.app.close()
+    server = await buildServer({ appDir: dir })
+    const link = await server.app.inject({
+      method: 'GET',
+      url: '/pages/news/detail?id=3&from=%E5%88%86%E4%BA%AB',
+    })
+    expect([link.statusCode, link.headers.location]).toEqual([
+      302,
+      '/#/pages/news/detail?id=3&from=%E5%88%86%E4%BA%AB',
+    ])
+    const file = await server.app.inject({ method: 'GET', url: '/pages/news/assets/index.js' })
+    expect(file.statusCode).toBe(404)
+  })
+
   it('gives the inline blocks of a page their hashes, and none to a script with an address', () => {
     const policy = appSecurityPolicy('<script src="/a.js"></script><script>1</script>', [])
     expect(policy.match(/script-src [^;]+/)![0].split(' ')).toHaveLength(3)

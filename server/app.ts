@@ -443,10 +443,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         )
       },
     })
-    // the app routes in the hash, but a shared link with a path still lands on the app
+    // the app routes in the hash: a link in path form (/<route>?<query>) is sent on to the same route
+    // in the hash, where the page's relative addresses resolve against the root
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/__demo/') && !/\.[a-z0-9]+(\?|$)/i.test(req.url)) {
-        return reply.header('cache-control', 'no-cache').sendFile('index.html')
+      if (
+        (req.method === 'GET' || req.method === 'HEAD') &&
+        !req.url.startsWith('/__demo/') &&
+        !/\.[a-z0-9]+(\?|$)/i.test(req.url)
+      ) {
+        return reply.code(302).header('cache-control', 'no-cache').header('location', `/#${req.url}`).send()
       }
       return reply.code(404).send({ code: 404, msg: `not found: ${req.url}` })
     })
