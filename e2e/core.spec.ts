@@ -58,6 +58,27 @@ test('a link in path form opens its screen', async ({ page }) => {
   expect(missing).toEqual([])
 })
 
+test("errors on a screen reach the demo server's log, without the user's number", async ({ page, demo }) => {
+  await page.goto('/#/pages/agreement/agreement?type=7')
+  await expect(screen(page, 'pages/agreement/agreement')).toBeVisible()
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('未捕获 13800138000')
+    })
+    void Promise.reject(new Error('未处理的拒绝'))
+    // what the UI framework hands its error handler when a screen fails to render
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: import('vue').App }).__vue_app__
+    app.config.errorHandler!(new Error('渲染失败'), null, 'render function')
+  })
+  const printed = () => demo.serverLog().filter((l) => l.includes('app error'))
+  await expect.poll(() => printed().length).toBe(3)
+  const log = printed().join('\n')
+  for (const text of ['error) on pages/agreement/agreement: Error: 未捕获 [mobile]', 'rejection)', 'vue)'])
+    expect(log).toContain(text)
+  expect(log).not.toContain('13800138000')
+  expect(log).toMatch(/\(web 1\.0\.0, /)
+})
+
 test('the home screen below a deep link loads only when the user goes back to it', async ({ page }) => {
   const tiles: string[] = []
   page.on('request', (r) => r.url().includes('/main/index/app_menus/brelto') && tiles.push(r.url()))

@@ -452,12 +452,17 @@ describe('a server shared on a network', () => {
   ]
 
   it('answers every switch, in every spelling the router takes, only to this machine', async () => {
-    expect(server.switches).toEqual(expect.arrayContaining(['/__demo/session', '/__demo/reset']))
+    const urls = server.switches.map((s) => s.url)
+    expect(urls).toEqual(expect.arrayContaining(['/__demo/session', '/__demo/reset', '/__demo/reports']))
     const answers = new Map<string, number>()
-    for (const url of server.switches) {
-      const method = url === '/__demo/rejections' ? 'GET' : 'POST'
+    for (const { method, url } of server.switches) {
+      if (method === 'HEAD') continue
       for (const spelt of spellings(url)) {
-        const res = await server.app.inject({ method, url: spelt, remoteAddress: '192.168.1.20' })
+        const res = await server.app.inject({
+          method: method as 'GET' | 'POST',
+          url: spelt,
+          remoteAddress: '192.168.1.20',
+        })
         answers.set(spelt, res.statusCode)
       }
     }
@@ -613,5 +618,49 @@ describe('a server shared on a network', () => {
     const token = issueToken(s, 0, { openid: 'o-1' })
     vi.setSystemTime(Date.now() + 31 * 60 * 1000)
     expect(s.sessions.get(token)!.expires).toBeLessThan(Date.now())
+  })
+})
+
+describe('error reports from the app', () => {
+  const report = {
+    message: 'TypeError: x\n[demo] forged line',
+    stack: 'at a (index.js:1:2)',
+    route: 'pages/index/index',
+    kind: 'error',
+    version: '1.0.0',
+    platform: 'android',
+    at: '2027-01-03T04:00:00.000Z',
+  }
+
+  it('are taken from a phone on the network, printed on one line, and listed only on this machine', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const sent = await server.app.inject({
+      method: 'POST',
+      url: '/__demo/report',
+      payload: JSON.stringify(report),
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+      remoteAddress: '192.168.1.20',
+    })
+    expect(sent.statusCode).toBe(204)
+    const printed = String(log.mock.calls.at(-1)![0]).split('\n')[0]
+    expect(printed).toBe(
+      '[demo] app error (android 1.0.0, error) on pages/index/index: TypeError: x [demo] forged line',
+    )
+    const remote = await server.app.inject({
+      method: 'GET',
+      url: '/__demo/reports',
+      remoteAddress: '192.168.1.20',
+    })
+    expect(remote.statusCode).toBe(403)
+    const local = await server.app.inject({ method: 'GET', url: '/__demo/reports' })
+    expect(local.json()).toMatchObject([{ route: 'pages/index/index', platform: 'android' }])
+  })
+
+  it.each([
+    ['no message', { ...report, message: 1 }],
+    ['a list', [report]],
+  ])('refuse a report with %s', async (_n, body) => {
+    const res = await post('/__demo/report', body)
+    expect(res.statusCode).toBe(400)
   })
 })

@@ -17,7 +17,15 @@ import {
   type UploadedFile,
 } from './kit'
 import { appSecurityPolicy } from './policy'
-import { createState, logTo, MAX_LIST_ITEMS, MAX_TEXT_CHARS, type DemoState, type Fault } from './state'
+import {
+  createState,
+  logTo,
+  type AppErrorReport,
+  MAX_LIST_ITEMS,
+  MAX_TEXT_CHARS,
+  type DemoState,
+  type Fault,
+} from './state'
 
 export { appSecurityPolicy }
 
@@ -117,13 +125,39 @@ function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
 /** A Host header that names a host and port and nothing else; anything else is not echoed back. */
 const PLAIN_HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
+/** A report as the app sends it; its texts are cut short and kept on one line each, fit for a log. */
+function readReport(body: unknown): AppErrorReport | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null
+  const b = body as Record<string, unknown>
+  if (typeof b.message !== 'string') return null
+  const line = (v: unknown, max = 300) =>
+    // eslint-disable-next-line no-control-regex
+    typeof v === 'string' ? v.replace(/[\u0000-\u001f\u007f]+/g, ' ').slice(0, max) : ''
+  return {
+    message: line(b.message, 1000),
+    stack:
+      typeof b.stack === 'string'
+        ? b.stack
+            .split('\n')
+            .slice(0, 20)
+            .map((l) => line(l))
+            .join('\n')
+        : '',
+    route: line(b.route),
+    kind: line(b.kind, 20),
+    version: line(b.version, 40),
+    platform: line(b.platform, 20),
+    at: line(b.at, 40),
+  }
+}
+
 export interface DemoServer {
   app: FastifyInstance
   state(): DemoState
   /** every request the backends refused as outside their contract (400) or unknown (404), oldest first */
   rejections: string[]
-  /** the address of every test switch, as registered */
-  switches: string[]
+  /** every test switch, as registered */
+  switches: { method: string; url: string }[]
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -364,10 +398,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   // The test switches reset state and sign anyone in: on a shared network only this machine may use
   // them. The guard belongs to the routes themselves, so every spelling of their address that the
   // router accepts (escaped letters included) meets it.
-  const switches: string[] = []
+  const switches: { method: string; url: string }[] = []
   await app.register(
     async (demo) => {
-      demo.addHook('onRoute', (route) => void switches.push(route.url))
+      demo.addHook('onRoute', ({ method, url }) => void switches.push({ method: String(method), url }))
       demo.addHook('onRequest', async (req, reply) => {
         if (!options.openSwitches && !isLoopback(req.ip)) {
           return reply.code(403).send({ code: 403, msg: 'demo switches answer only on this machine' })
@@ -402,9 +436,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         return { ok: true }
       })
       demo.get('/rejections', async () => rejections)
+      demo.get('/reports', async () => state.reports)
     },
     { prefix: '/__demo' },
   )
+
+  // the app's error reports: phones on the network send them too, so this one answers everyone; it
+  // only prints and keeps the newest
+  app.post('/__demo/report', { bodyLimit: 16 * 1024 }, async (req, reply) => {
+    const report = readReport(req.body)
+    if (!report)
+      return reply
+        .code(400)
+        .send({ code: 400, msg: 'expected {message, stack, route, kind, version, platform, at}' })
+    logTo(state.reports, report, 100)
+    console.log(
+      `[demo] app error (${report.platform} ${report.version}, ${report.kind}) on ${report.route || '-'}: ${report.message}` +
+        (report.stack ? `\n    ${report.stack.split('\n').slice(0, 4).join('\n    ')}` : ''),
+    )
+    return reply.code(204).send()
+  })
 
   // anything else under a backend prefix is an unknown path: say so loudly
   for (const prefix of BACKEND_PREFIXES) {

@@ -74,6 +74,19 @@ export interface DemoState {
   attempts: Map<string, Attempts>
   /** the fixed SMS code of the demo */
   smsCode: string
+  /** the app's error reports received, newest last */
+  reports: AppErrorReport[]
+}
+
+/** An error the app reported from the field, as the demo keeps it. */
+export interface AppErrorReport {
+  message: string
+  stack: string
+  route: string
+  kind: string
+  version: string
+  platform: string
+  at: string
 }
 
 export const TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000
@@ -128,6 +141,7 @@ export function createState(): DemoState {
     uploads: new Map(),
     attempts: new Map(),
     smsCode: '123456',
+    reports: [],
   }
 }
 

@@ -58,6 +58,8 @@ export interface Config {
   ENTRUST_TEMPLATE_URL: string
   /** hosts whose https pages the web view may embed (the main backend's own is always allowed) */
   WEBVIEW_HOSTS: string[]
+  /** where the app reports its errors; empty sends none */
+  ERROR_REPORT_URL: string
   /** custom scheme of links that open the phone app (qualmora://route?query) */
   APP_SCHEME: string
   /** https host whose addresses open the phone app (app links, universal links) */
@@ -91,6 +93,11 @@ export function readConfig(): Config {
     CONSULT_PHONE_DISPLAY: setting('VITE_CONSULT_PHONE_DISPLAY', '400-800-5678'),
     DEFAULT_SERVICE_PHONE: setting('VITE_DEFAULT_SERVICE_PHONE', '4008001234'),
     IMAGE_HOST: setting('VITE_IMAGE_HOST', '/main').replace(/\/+$/, ''),
+    // a demo build reports to the demo server, which prints what it receives
+    ERROR_REPORT_URL: setting(
+      'VITE_ERROR_REPORT_URL',
+      import.meta.env.VITE_DEMO === 'true' ? '/__demo/report' : '',
+    ),
     FILE_HOST: setting('VITE_FILE_HOST', '/main/files').replace(/\/+$/, ''),
     IOS_STORE_URL: setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
     SHARE_DEFAULT_IMAGE: setting('VITE_SHARE_DEFAULT_IMAGE', '/static/img/share-default.png'),

@@ -14,6 +14,7 @@ import { createBackendClient, type BackendClient } from './util/request'
 import { createCabinetClient, type CabinetClient } from './util/cabinet'
 import { createSurveyClient, type SurveyClient } from './util/survey'
 import { createToast, type Toast } from './util/toast'
+import { createErrorReporter, type ErrorReporter } from './shell/errors'
 import { tellUnknownRoute } from './shell/unknownRoute'
 import { createLookupClient, type LookupClient } from './util/lookup'
 import { createOfflineShelf, type OfflineShelf } from './util/offline'
@@ -41,6 +42,10 @@ export interface AppContext {
   /** public replies kept on the device, shown when a request finds no network */
   offline: OfflineShelf
   pinia: Pinia
+  /** where every error of the app goes, to be reported */
+  errors: ErrorReporter
+  /** whether error reports may leave the phone; asked at each report (the user's consent) */
+  canSendErrorReports: () => boolean
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app-context')
@@ -118,10 +123,19 @@ export function createAppContext(device: Platform, config: Config): AppContext {
   const consent = createConsent({ prefs, events, version: config.PRIVACY_POLICY_VERSION })
   const platform = guardPersonalPorts(device, consent)
   const toast = createToast(platform.ui)
+  const errors = createErrorReporter({
+    port: platform.errors,
+    route: () => nav.top()?.route ?? '',
+    version: config.APP_VERSION,
+    platform: () => platform.device.os(),
+    // asked through the context at each report, so that a consent check can take its place
+    canSend: () => ctx.canSendErrorReports(),
+  })
   const nav = createNavigator({
     address: platform.address,
     device: platform.device,
     onUnknownRoute: () => void tellUnknownRoute(platform.ui, () => nav),
+    onHookError: (e, where) => errors.report(e, 'hook', where),
   })
   let signOut = () => {}
   const offline = createOfflineShelf(platform.kv)
@@ -138,7 +152,7 @@ export function createAppContext(device: Platform, config: Config): AppContext {
   const pinia = createPinia()
   const store = createAppStore(pinia, { prefs, nav: () => nav, ajax: () => ajax })
   signOut = () => signOutLocally({ prefs, store })
-  return {
+  const ctx: AppContext = {
     config,
     platform,
     prefs,
@@ -155,5 +169,8 @@ export function createAppContext(device: Platform, config: Config): AppContext {
     handoff: handoff(platform.kv),
     offline,
     pinia,
+    errors,
+    canSendErrorReports: () => true,
   }
+  return ctx
 }

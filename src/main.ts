@@ -3,6 +3,7 @@ import App from './App.vue'
 import { readConfig, type Config } from './config'
 import { APP_CONTEXT, createAppContext } from './context'
 import type { Platform } from './platform/types'
+import { listenForErrors } from './platform/errors'
 import { createWebPlatform } from './platform/web'
 import { createCalm } from './platform/web/calm'
 import { keepAppForReturn } from './platform/web/worker'
@@ -31,8 +32,14 @@ async function boot() {
   const config = readConfig()
   const platform = await choosePlatform(config)
   const ctx = createAppContext(platform, config)
+  // errors on a phone reach nobody's console: each one is reported
+  listenForErrors(window, (e, kind) => ctx.errors.report(e, kind))
   await ctx.prefs.init()
   const app = createApp(App)
+  app.config.errorHandler = (e, _instance, info) => {
+    console.error(e)
+    ctx.errors.report(e, 'vue', info)
+  }
   app.use(ctx.pinia)
   app.provide(APP_CONTEXT, ctx)
   startApp(ctx)

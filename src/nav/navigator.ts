@@ -50,6 +50,8 @@ export interface NavigatorDeps {
   routes?: ReadonlyMap<string, RouteDef>
   /** an unknown route: what to tell the user */
   onUnknownRoute?(route: string): void
+  /** a page hook that threw: the screen goes on, the error is reported */
+  onHookError?(error: unknown, where: string): void
 }
 
 let nextId = 1
@@ -105,6 +107,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       return fn.apply(entry!.hooks, args)
     } catch (e) {
       console.error(`[nav] ${entry!.route} ${String(name)} failed`, e)
+      deps.onHookError?.(e, String(name))
       return undefined
     }
   }

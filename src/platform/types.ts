@@ -363,6 +363,28 @@ export interface SharePort {
   share(req: ShareRequest): Promise<ShareResult>
 }
 
+// ---------- error reports ----------
+
+/** One error of the app in the field: what happened and where, never who it happened to. */
+export interface ErrorReport {
+  message: string
+  stack: string
+  /** the screen's route, without its query */
+  route: string
+  /** how it surfaced: a render or watcher of the UI, a page hook, an uncaught error, an unhandled rejection */
+  kind: 'vue' | 'hook' | 'error' | 'rejection'
+  /** the app's version */
+  version: string
+  /** 'android', 'ios' or 'web' */
+  platform: string
+  /** when, as an ISO time */
+  at: string
+}
+
+export interface ErrorReportPort {
+  send(report: ErrorReport): void
+}
+
 // ---------- the whole platform ----------
 
 export interface Platform {
@@ -378,6 +400,8 @@ export interface Platform {
   media: MediaPort
   share: SharePort
   files: FilesPort
+  /** where the app's errors are reported; absent when no reporting address is set */
+  errors?: ErrorReportPort
   /** 'web', 'native' or 'fake' */
   kind: 'web' | 'native' | 'fake'
 }

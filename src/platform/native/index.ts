@@ -1,6 +1,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import type { Config } from '@/config'
 import type { HttpFailure, HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
+import { createErrorReportPort } from '../errors'
 import { createWebUi } from '../web/ui'
 import { createNativeDevice, type DownloadOrigins } from './device'
 import { createNativeFiles } from './files-port'
@@ -259,6 +260,7 @@ export function createNativePlatform(config: Config, mirror = new Map<string, st
       async () => (await sdk()) !== null,
     ),
     geo: createNativeGeo(config),
+    errors: createErrorReportPort(config.ERROR_REPORT_URL),
     media: createNativeMedia(),
     files: createNativeFiles(),
     // the link is the web app's address of the screen, which opens the app where it is installed

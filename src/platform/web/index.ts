@@ -1,3 +1,4 @@
+import { createErrorReportPort } from '../errors'
 import type { Config } from '@/config'
 import type { Platform } from '../types'
 import { createWebAddress } from './address'
@@ -29,5 +30,6 @@ export function createWebPlatform(config: Config): Platform {
     media: createWebMedia(),
     files: createWebFiles(),
     share: createWebShare(),
+    errors: createErrorReportPort(config.ERROR_REPORT_URL),
   }
 }
