@@ -456,10 +456,9 @@ describe('a server shared on a network', () => {
     expect(urls).toEqual(expect.arrayContaining(['/__demo/session', '/__demo/reset', '/__demo/reports']))
     const answers = new Map<string, number>()
     for (const { method, url } of server.switches) {
-      if (method === 'HEAD') continue
       for (const spelt of spellings(url)) {
         const res = await server.app.inject({
-          method: method as 'GET' | 'POST',
+          method: method as 'GET' | 'HEAD' | 'POST',
           url: spelt,
           remoteAddress: '192.168.1.20',
         })
