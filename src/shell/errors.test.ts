@@ -17,6 +17,10 @@ describe('scrub', () => {
     expect(scrub(text)).toBe(scrubbed)
   })
 
+  it.each(['手机号格式错误', '请选择地区'])('leaves a message such as %s as it is', (text) => {
+    expect(scrub(text)).toBe(text)
+  })
+
   it('leaves a plain error and a stack line as they are', () => {
     const text =
       "TypeError: Cannot read properties of null (reading 'url')\n    at render (index-B_UPheYW.js:1:2345)"

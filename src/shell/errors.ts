@@ -33,7 +33,8 @@ export function scrub(text: string): string {
     .replace(/\b[A-Za-z0-9_-]{24,}\b/g, '[id]')
     .replace(
       /[\u4e00-\u9fa5A-Za-z0-9]*(?:省|市|区|县|镇|乡|街道|路|街|巷|号|楼|室|单元)[\u4e00-\u9fa5A-Za-z0-9-]*/g,
-      (m) => (/(?:路|街|巷|号|楼|室|单元)/.test(m) ? '[address]' : m),
+      // a street with a number: a message such as "手机号格式错误" stays
+      (m) => (/\d/.test(m) && /(?:路|街|巷|号|楼|室|单元)/.test(m) ? '[address]' : m),
     )
     .slice(0, MAX_TEXT)
 }
