@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appSecurityPolicy, buildServer, type DemoServer } from './app'
 import { CABINET_PASSWORD, DEMO_CABINETS } from './seed/cabinet'
 import { DEMO_MOBILE, DEMO_PASSWORD } from './seed/core'
-import { MAX_RECORDS_PER_ACCOUNT } from './state'
+import { MAX_PENDING_CODES } from './routes/accounts'
+import { MAX_RECORDS_PER_ACCOUNT, type DemoState } from './state'
 
 const CHECK = '/main/index/edition/checkVersion'
 const versionBody = { edition: '1.0.0', source_version: '1.0.0', type: 0, plus_type: 0 }
@@ -401,6 +402,24 @@ describe('growth', () => {
       expect([refused.statusCode, refused.json().code, refused.json().msg]).toEqual([200, 0, msg])
     },
   )
+
+  it.each([
+    [
+      'sign-in codes',
+      (s: DemoState) => s.accounts.smsSent,
+      '/main/index/login/sendSms',
+      'phone',
+      'register:',
+    ],
+    ['questionnaire codes', (s: DemoState) => s.survey.smsSent, '/survey/api/sms/code', 'mobile', ''],
+    ['trademark codes', (s: DemoState) => s.goods.smsSent, '/main/index/send/pubSendSms', 'phone', ''],
+  ])('keeps a bounded list of the %s it sent, the newest in it', async (_n, sentOf, url, field, prefix) => {
+    const sent = sentOf(server.state())
+    for (let i = 0; i < MAX_PENDING_CODES; i++) sent.set(`x${i}`, Date.now())
+    await post(url, { [field]: '13912345678' })
+    expect(sent.size).toBe(MAX_PENDING_CODES)
+    expect(sent.has(prefix + '13912345678')).toBe(true)
+  })
 
   it.each([
     ['a text of 2,001 characters', address('路'.repeat(2001)), false],

@@ -17,22 +17,25 @@ import {
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SMS_LIFETIME_MS = 10 * 60 * 1000
-const MAX_PENDING_CODES = 5000
+export const MAX_PENDING_CODES = 5000
 
 type SmsPurpose = 'register' | 'reset' | 'bind'
+
+/** Notes a code sent to `key`; anyone may ask for codes, so old ones expire and the list stays bounded. */
+export function rememberSent(sent: Map<string, number>, key: string): void {
+  const now = Date.now()
+  for (const [k, at] of sent) if (now - at > SMS_LIFETIME_MS) sent.delete(k)
+  for (const k of sent.keys()) {
+    if (sent.size < MAX_PENDING_CODES) break
+    sent.delete(k)
+  }
+  sent.set(key, now)
+}
 
 /** The demo "sends" the fixed code and prints it, so whoever tries the demo can type it in. */
 export function sendSmsCode(state: DemoState, purpose: SmsPurpose, phone: string): void {
   if (!MOBILE.test(phone)) throw new DemoError('手机号格式错误')
-  // anyone may ask for codes: old ones expire and the list stays bounded
-  const now = Date.now()
-  for (const [key, at] of state.accounts.smsSent)
-    if (now - at > SMS_LIFETIME_MS) state.accounts.smsSent.delete(key)
-  for (const key of state.accounts.smsSent.keys()) {
-    if (state.accounts.smsSent.size < MAX_PENDING_CODES) break
-    state.accounts.smsSent.delete(key)
-  }
-  state.accounts.smsSent.set(`${purpose}:${phone}`, now)
+  rememberSent(state.accounts.smsSent, `${purpose}:${phone}`)
   console.log(`[demo] SMS code ${state.smsCode} sent to ${phone} (${purpose})`)
 }
 

@@ -4,7 +4,7 @@ import type { TrademarkRow } from '../../src/api/goods'
 import { DemoError, paginate, type DemoRequest, type Registrar, type RouteSpec } from '../kit'
 import { bannerSvg, markSvg, pictureSvg, reportPageSvg } from '../seed/pictures'
 import { MAX_SHARED_RECORDS, roomFor } from '../state'
-import { checkSentCode } from './accounts'
+import { checkSentCode, rememberSent } from './accounts'
 import { localise } from './lookup'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -72,7 +72,7 @@ export function goodsRoutes(r: Registrar<MainApi>): void {
 
   r.on('/index/send/pubSendSms', async ({ phone }, req) => {
     if (!MOBILE.test(phone)) throw new DemoError('请输入正确手机号')
-    req.state.goods.smsSent.set(phone, Date.now())
+    rememberSent(req.state.goods.smsSent, phone)
     console.log(`[demo] SMS code ${req.state.smsCode} sent to ${phone} (trademark)`)
     // the app shows this reply's own message
     await req.reply.send({ code: 200, msg: '验证码已发送，请注意查收', data: null })

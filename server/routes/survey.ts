@@ -1,5 +1,6 @@
 import type { SurveyApi } from '../../src/api/survey'
 import { DemoError, type DemoRequest, type Registrar } from '../kit'
+import { rememberSent } from './accounts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -26,7 +27,7 @@ export function surveyRoutes(r: Registrar<SurveyApi>): void {
   r.on('/api/sms/code', ({ mobile }, req) => {
     applySurveyFault(req, '/api/sms/code')
     if (!MOBILE.test(mobile)) throw new DemoError('手机号码格式不正确')
-    req.state.survey.smsSent.set(mobile, Date.now())
+    rememberSent(req.state.survey.smsSent, mobile)
     console.log(`[demo] SMS code ${req.state.smsCode} sent to ${mobile} (survey)`)
     return null
   })
