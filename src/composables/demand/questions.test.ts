@@ -32,17 +32,18 @@ function answered(): SurveyQuestion[] {
 
 describe('month options', () => {
   it.each([
-    ['June', new Date(2026, 5, 3), '2025年07月', '2026年06月'],
-    ['January', new Date(2026, 0, 1), '2025年02月', '2026年01月'],
-    ['December', new Date(2026, 11, 31), '2026年01月', '2026年12月'],
-  ])('in %s: 12 months ending with the current one, oldest first', (_m, now, first, last) => {
+    ['June', new Date(2026, 5, 3), 12, '2025年07月', '2026年06月'],
+    ['January', new Date(2026, 0, 1), 12, '2025年02月', '2026年01月'],
+    ['November', new Date(2026, 10, 30), 12, '2025年12月', '2026年11月'],
+    ['December', new Date(2026, 11, 31), 24, '2025年01月', '2026年12月'],
+  ])('in %s: %i months ending with the current one, oldest first', (_m, now, n, first, last) => {
     const months = monthOptions(now)
-    expect(months).toHaveLength(12)
-    expect([months[0], months[11]]).toEqual([
+    expect(months).toHaveLength(n)
+    expect([months[0], months.at(-1)]).toEqual([
       { name: first, value: first },
       { name: last, value: last },
     ])
-    expect(new Set(months.map((m) => m.value)).size).toBe(12)
+    expect(new Set(months.map((m) => m.value)).size).toBe(n)
   })
 
   it('is built once per run and shared by both "last time" questions', () => {

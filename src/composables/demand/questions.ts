@@ -57,15 +57,16 @@ const STANDARD = () =>
   plain('无', '需要协助制定标准', '需要推荐相关标准', '需要产品标准执行方面的指导', '其他需求')
 
 /**
- * The month options of the two "last time" questions: the twelve months ending with the current
- * one, oldest first ("2025年01月"). In December too: a list reaching past the current month would
- * offer months that have not happened.
+ * The month options of the two "last time" questions, oldest first ("2025年01月"): the twelve
+ * months ending with the current one; in December the whole of last year and of this year
+ * (24 entries), which still ends with the current month.
  */
 export function monthOptions(now: Date): QuestionOption[] {
   const y = now.getFullYear()
   const m = now.getMonth() + 1
+  const count = m === 12 ? 24 : 12
   const out: QuestionOption[] = []
-  for (let back = 11; back >= 0; back--) {
+  for (let back = count - 1; back >= 0; back--) {
     const total = y * 12 + (m - 1) - back
     const label = `${Math.floor(total / 12)}年${String((total % 12) + 1).padStart(2, '0')}月`
     out.push({ name: label, value: label })
