@@ -42,4 +42,28 @@ describe('trademark list', () => {
     vm.toDetail(vm.listData[1])
     expect(t.ctx.nav.top()!.query).toEqual({ zch: '101', gjfl: '9' })
   })
+
+  it('asks later pages for what was searched, not what the box and the menu say since', async () => {
+    const t = createTestContext()
+    t.backend.on(
+      LIST,
+      pageOf(rows(20), { current_page: 1, last_page: 3 }),
+      pageOf(rows(20), { current_page: 2, last_page: 3 }),
+      pageOf(rows(20), { current_page: 1, last_page: 2 }),
+      pageOf(rows(5), { current_page: 2, last_page: 2 }),
+    )
+    const vm = await t.open(brandList, '/pages/brand/brandList?word=a&selectIndex=0&type=Keyword')
+    vm.word = '改了'
+    vm.choose(1)
+    vm.onReachBottom!()
+    await t.flush()
+    expect(t.backend.last(LIST).body).toEqual({ keyword: 'a', type: 'Keyword', limit: 20, page: 2 })
+    vm.word = '青岚'
+    vm.choose(2)
+    await vm.search()
+    vm.word = ''
+    vm.onReachBottom!()
+    await t.flush()
+    expect(t.backend.last(LIST).body).toEqual({ keyword: '青岚', type: 'Applicant', limit: 20, page: 2 })
+  })
 })

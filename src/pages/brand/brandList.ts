@@ -11,10 +11,13 @@ export function brandList(ctx: AppContext, _page: PageHandle) {
   const word = ref('')
   const selectIndex = ref(0)
   const type = ref<string>(BRAND_FIELDS[0].name)
+  // later pages continue the search that was made, not what the box and the menu say since
+  let searched = { keyword: '', type: type.value }
+  const holdSearch = () => (searched = { keyword: word.value, type: type.value })
   const paging = usePagedList(ctx, {
     path: '/index/Trademark/getList',
     pageSize: 20,
-    params: () => ({ keyword: word.value, type: type.value }),
+    params: () => searched,
   })
   let waiting = 0
 
@@ -47,7 +50,10 @@ export function brandList(ctx: AppContext, _page: PageHandle) {
     choose,
     getList,
     // a search starts over at once; a page still on its way is dropped when it lands
-    search: () => withWaiting(paging.restart),
+    search: () => {
+      holdSearch()
+      return withWaiting(paging.restart)
+    },
     toDetail(row: TrademarkRow) {
       ctx.nav.open(
         `/pages/brand/brandDetail?zch=${encodeURIComponent(text(row.zch))}&gjfl=${encodeURIComponent(text(row.gjfl))}`,
@@ -58,6 +64,7 @@ export function brandList(ctx: AppContext, _page: PageHandle) {
       word.value = query.word ?? ''
       choose(Number(query.selectIndex ?? 0))
       if (BRAND_FIELDS.some((f) => f.name === query.type)) type.value = query.type
+      holdSearch()
       void getList()
     },
     onReachBottom() {

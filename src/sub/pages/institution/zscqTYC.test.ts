@@ -67,6 +67,18 @@ describe('patent search', () => {
     expect(vm.pageNum).toBe(3)
   })
 
+  it('asks later pages for the searched keyword, not what has been typed since', async () => {
+    const { t, vm } = await open(undefined, reply(26, 20), reply(26, 6, 20))
+    vm.keyword = '检测'
+    vm.search()
+    await t.flush()
+    vm.keyword = '没搜的字'
+    vm.onReachBottom!()
+    await t.flush()
+    expect(t.backend.last(PATH).body).toEqual({ keyword: '检测', pageSize: 20, pageNum: 2 })
+    expect(vm.listData).toHaveLength(26)
+  })
+
   it.each([
     ['no msg', { status: 200, body: { code: 500 } }],
     ['msg as text', { status: 200, body: { msg: '接口异常' } }],

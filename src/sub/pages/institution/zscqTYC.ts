@@ -18,9 +18,11 @@ export function zscqTYC(ctx: AppContext, _page: PageHandle) {
   const isFinished = ref(false)
   // a search started while a page was in flight drops that page's late answer
   let generation = 0
+  // later pages continue the search that was made, not what has been typed since
+  let searched = ''
 
   async function getList(): Promise<void> {
-    if (!keyword.value) {
+    if (!searched) {
       ctx.toast.show('请输入关键字', 'none', 2000).catch(() => {})
       return
     }
@@ -30,7 +32,7 @@ export function zscqTYC(ctx: AppContext, _page: PageHandle) {
     let reply: unknown
     try {
       reply = await ctx.lookup.post('/http/router/tianyan', {
-        keyword: keyword.value,
+        keyword: searched,
         pageSize,
         pageNum: pageNum.value,
       })
@@ -46,6 +48,7 @@ export function zscqTYC(ctx: AppContext, _page: PageHandle) {
   }
 
   function search() {
+    searched = keyword.value
     generation++
     loading.value = false
     pageNum.value = 1
@@ -83,7 +86,7 @@ export function zscqTYC(ctx: AppContext, _page: PageHandle) {
     },
     // one page at a time: the bottom asks for the next page only once the last one has landed
     onReachBottom() {
-      if (isFinished.value || loading.value) return
+      if (isFinished.value || loading.value || !searched) return
       pageNum.value++
       void getList()
     },
