@@ -122,6 +122,19 @@ test('an old cabinet shows the old layout, its unit 1 ending with 0109', async (
   await expect(unit1).toHaveCount(10)
   await expect(unit1.last()).toHaveText('0109')
   await expect(doors.locator('[data-unit="02"] .cabinet__cell').last()).toHaveText('0216')
+  // drawn to scale: the smallest door a thumb's height, the others in proportion, the units level
+  const boxes = await doors.locator('[data-unit]').evaluateAll((units) =>
+    units.map((u) => ({
+      bottom: u.getBoundingClientRect().bottom,
+      cells: [...u.querySelectorAll('.cabinet__cell')].map((c) => c.getBoundingClientRect().height),
+    })),
+  )
+  const [side, main] = boxes
+  expect(Math.min(...main.cells)).toBeCloseTo(44, 0)
+  expect(main.cells[0] / main.cells.at(-1)!).toBeCloseTo(100 / 70, 1)
+  expect(main.cells[1] / main.cells.at(-1)!).toBeCloseTo(280 / 70, 1)
+  expect(side.cells[0] / side.cells[2]).toBeCloseTo(150 / 70, 1)
+  expect(Math.abs(side.bottom - main.bottom)).toBeLessThan(1)
 })
 
 test('a link without device_id is refused and nothing is sent', async ({ page, demo }) => {

@@ -14,7 +14,7 @@ describe('cabinet drawing', () => {
       ...['02', '03', '04', '05', '06', '07', '08', '09'].map((n) => '01' + n),
     ])
     expect(units[1].findAll('.cabinet__cell')[1].attributes('style')).toContain(
-      '--cell-height: calc(280 * var(--rpx))',
+      '--cell-height: calc(280 * var(--cabinet-unit))',
     )
   })
 
