@@ -173,6 +173,18 @@ test('franchise offer, its appointment through the online service, and Cubora', 
   const leasing = screen(page, 'pages/leasing/leasing')
   await expect(leasing.getByText('已投放柜机')).toBeVisible()
   await expect(leasing.getByText('1200+')).toHaveClass(/red/)
+  // the backend's box style for the row is kept, its position and stacking dropped
+  const row = leasing.locator('.leasing__figures')
+  await expect(row).toHaveCSS('background-color', 'rgb(255, 243, 232)')
+  await expect(row).toHaveCSS('border-top-left-radius', /^[1-9]/)
+  await expect(row).toHaveCSS('border-top-style', 'solid')
+  await expect(row).toHaveCSS('position', 'static')
+  await expect(row).toHaveCSS('z-index', 'auto')
+  const captions = await row
+    .locator('.leasing__name')
+    .evaluateAll((names) => names.map((n) => Math.round(n.getBoundingClientRect().top)))
+  expect(captions).toHaveLength(3)
+  expect(new Set(captions).size).toBe(1)
   await expect(leasing.getByText('一、项目介绍')).toBeVisible()
   await expect(leasing.locator('.rich-text img').first()).toHaveClass(/img/)
   await leasing.getByRole('button', { name: '我要分享' }).click()

@@ -27,7 +27,10 @@ export function seedService(): ServiceState {
         { value: '36', name: '覆盖城市', class: 'gold' },
         { value: '0元', name: '柜机投放', class: 'red big' },
       ],
-      style: 'text-align: center; color: #333333',
+      style:
+        'text-align: center; color: #333333; background-color: #fff3e8; margin: 24rpx 24rpx 0; ' +
+        'padding: 32rpx 12rpx; border: 1px solid #f6d5bd; border-radius: 16rpx; ' +
+        'justify-content: space-around; position: relative; z-index: 99',
     },
     servicePhone: '4006123456',
   }

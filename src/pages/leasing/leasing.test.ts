@@ -97,6 +97,30 @@ describe('franchise screen', () => {
     ['color: expression(alert(1))', {}],
     ['font-size: var(--x)', {}],
     [{ fontWeight: 'bold', position: 'absolute' }, { 'font-weight': 'bold' }],
+    [
+      'background-color:#fff7f0; padding: 36rpx 16rpx; margin: 0 24rpx; border-radius: 16rpx',
+      {
+        'background-color': '#fff7f0',
+        padding: 'calc(36 * var(--rpx)) calc(16 * var(--rpx))',
+        margin: '0 calc(24 * var(--rpx))',
+        'border-radius': 'calc(16 * var(--rpx))',
+      },
+    ],
+    [
+      'border: 1px solid #f3d9c4; justify-content: space-around; align-items: flex-end',
+      { border: '1px solid #f3d9c4', 'justify-content': 'space-around', 'align-items': 'flex-end' },
+    ],
+    // nothing that pulls the row off its place, sizes it beyond itself or lays it over the page
+    ['margin-top: -200px; margin: 0 -30px; padding: 900px; border: 40px solid red', {}],
+    ['width: 2000px; height: 100vh; min-height: 100%; z-index: 9; box-shadow: 0 0 0 999px red', {}],
+    [
+      'background: #fff url(https://x.example/a.png); background-color: rgba(0,0,0,.2)',
+      { 'background-color': 'rgba(0,0,0,.2)' },
+    ],
+    [
+      { backgroundColor: 'red', paddingTop: 12, justifyContent: 'center' },
+      { 'background-color': 'red', 'justify-content': 'center' },
+    ],
     [null, {}],
   ])('reduces the style %j to %j', (style, kept) => {
     expect(safeStyle(style)).toEqual(kept)

@@ -18,7 +18,7 @@ export function safeClass(value: unknown): string {
     .join(' ')
 }
 
-const TYPOGRAPHIC = new Set([
+const TYPOGRAPHIC = [
   'color',
   'font-size',
   'font-weight',
@@ -27,22 +27,83 @@ const TYPOGRAPHIC = new Set([
   'letter-spacing',
   'text-align',
   'text-decoration',
-])
+]
 
 // colours, keywords, lengths and rgb()/rgba(): nothing that fetches, nests or escapes
 const TOKEN =
   /^(#[0-9a-f]{3,8}|[a-z]+(-[a-z]+)*|-?\d+(\.\d+)?(px|rpx|em|rem|%)?|rgba?\(\s*\d+%?\s*(,\s*[\d.]+%?\s*){2,3}\))$/i
+const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\(.*\))$/i
+const LENGTH = /^(\d+(\.\d+)?)(px|rpx|em|rem)?$/i
+const PX_PER = { px: 1, rpx: 0.52, em: 16, rem: 16 } as const
 
-function safeValue(value: string): string | null {
+/** a length no wider than `maxPx` at a phone's width and never negative, so it cannot pull the row away */
+const lengthUpTo =
+  (maxPx: number) =>
+  (token: string): boolean => {
+    const m = LENGTH.exec(token)
+    if (!m) return false
+    const unit = (m[3]?.toLowerCase() ?? 'px') as keyof typeof PX_PER
+    return Number(m[1]) * PX_PER[unit] <= maxPx && (!!m[3] || Number(m[1]) === 0)
+  }
+const boxLength = lengthUpTo(48)
+const isKeyword =
+  (...words: string[]) =>
+  (token: string) =>
+    words.includes(token.toLowerCase())
+const BORDER_STYLE = isKeyword('none', 'solid', 'dashed', 'dotted', 'double')
+const borderPart = (t: string) => lengthUpTo(8)(t) || BORDER_STYLE(t) || COLOUR.test(t)
+const ALIGN = isKeyword(
+  'flex-start',
+  'flex-end',
+  'start',
+  'end',
+  'center',
+  'baseline',
+  'stretch',
+  'space-between',
+  'space-around',
+  'space-evenly',
+  'normal',
+)
+
+type Rule = { max: number; each: (token: string) => boolean }
+// box properties keep the row's look; anything that could move it off its place, size it beyond
+// itself or lay it over the page (position, width, height, z-index, shadows, pictures) is dropped
+const BOX: Record<string, Rule> = {
+  'background-color': { max: 1, each: (t) => COLOUR.test(t) },
+  background: { max: 1, each: (t) => COLOUR.test(t) },
+  padding: { max: 4, each: boxLength },
+  margin: { max: 4, each: boxLength },
+  border: { max: 3, each: borderPart },
+  'border-width': { max: 4, each: lengthUpTo(8) },
+  'border-style': { max: 4, each: BORDER_STYLE },
+  'border-color': { max: 4, each: (t) => COLOUR.test(t) },
+  'border-radius': { max: 4, each: (t) => boxLength(t) || /^\d{1,2}%$/.test(t) },
+  'justify-content': { max: 1, each: ALIGN },
+  'align-items': { max: 1, each: ALIGN },
+  'align-content': { max: 1, each: ALIGN },
+  'flex-wrap': { max: 1, each: isKeyword('wrap', 'nowrap') },
+  gap: { max: 2, each: boxLength },
+}
+for (const side of ['top', 'right', 'bottom', 'left']) {
+  BOX[`padding-${side}`] = { max: 1, each: boxLength }
+  BOX[`margin-${side}`] = { max: 1, each: boxLength }
+  BOX[`border-${side}`] = BOX.border
+}
+for (const name of TYPOGRAPHIC) BOX[name] = { max: 8, each: () => true }
+
+function safeValue(name: string, value: string): string | null {
+  const rule = BOX[name]
   const v = value.trim()
-  if (!v || v.length > 80 || /url|expression|image|var|calc|attr/i.test(v)) return null
+  if (!rule || !v || v.length > 80 || /url|expression|image|var|calc|attr/i.test(v)) return null
   const tokens = v.match(/rgba?\([^)]*\)|[^\s]+/gi) ?? []
   if (!tokens.every((t) => TOKEN.test(t))) return null
+  if (tokens.length > rule.max || !tokens.every(rule.each)) return null
   // layout units span 750 to the screen's width, as the app's own styles
   return tokens.map((t) => t.replace(/^(-?\d+(?:\.\d+)?)rpx$/i, 'calc($1 * var(--rpx))')).join(' ')
 }
 
-/** The backend's style for the figures row, reduced to a few typographic properties. */
+/** The backend's style for the figures row, reduced to its type and to box properties that stay in the row. */
 export function safeStyle(style: unknown): Record<string, string> {
   const pairs: [string, string][] =
     typeof style === 'string'
@@ -59,8 +120,7 @@ export function safeStyle(style: unknown): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [rawName, rawValue] of pairs) {
     const name = rawName.trim().toLowerCase()
-    if (!TYPOGRAPHIC.has(name)) continue
-    const value = safeValue(rawValue)
+    const value = safeValue(name, rawValue)
     if (value !== null) out[name] = value
   }
   return out
