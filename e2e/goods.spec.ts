@@ -173,9 +173,17 @@ test('selected goods: the catalogue, a good, its report and its pictures full sc
   const pictures = await report
     .locator('.rich-text img[src]')
     .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
+  // the second picture has an address relative to the image host: shown and previewed from there
   expect(pictures).toHaveLength(2)
+  expect(pictures[1]).toMatch(/\/main\/static\/goods\/good-2-2\.svg$/)
+  expect(
+    await report
+      .locator('.rich-text img[src]')
+      .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)),
+  ).toEqual([true, true])
   await report.getByText('报告编号', { exact: false }).click()
   const viewer = page.locator('.van-image-preview')
   await expect(viewer).toBeVisible()
+  await expect(viewer.locator('.van-image-preview__index')).toHaveText('1 / 2')
   await expect(viewer.locator('img').first()).toHaveAttribute('src', pictures[0])
 })

@@ -171,7 +171,7 @@ function good(name: string, price: number, intro: string, n: number): GoodDetail
 <p>报告编号：QLM-${2026}${String(id).padStart(4, '0')}</p>
 <p>检验类别：委托检验；检验结论：所检项目符合相关标准要求。</p>
 <img class="report-page" src="${pic(1)}" alt="报告第1页">
-<img class="report-page" src="${pic(2)}" alt="报告第2页">
+<img class="report-page" src="${id === 2 ? `/static/goods/good-${id}-2.svg` : pic(2)}" alt="报告第2页">
 ${id === 2 ? '<img class="report-page" alt="报告附页">' : `<img src='${pic(3)}' alt="报告第3页">`}`
   return {
     id,

@@ -3,7 +3,7 @@ import { createTestContext } from '@test/support'
 import { businessReport } from './report'
 
 async function open(storage: Record<string, unknown>) {
-  const t = createTestContext({ storage })
+  const t = createTestContext({ storage, config: { IMAGE_HOST: 'https://img.example/main' } })
   const vm = await t.open(businessReport, '/pages/business/report')
   return { t, vm }
 }
@@ -16,6 +16,28 @@ describe('test report', () => {
     })
     vm.preview()
     expect(t.platform.media.previews).toEqual([['https://r.example/1.png', 'https://r.example/2.png']])
+  })
+
+  it('shows and previews relative pictures under the image host, never an unsafe address', async () => {
+    const { t, vm } = await open({
+      BUSINESS_GOOD_REPORT_CONTENT:
+        '<img src="/static/r/1.png"><img src=\'uploads/2.png\'><img src="//cdn.example/3.png">' +
+        '<img src="javascript:alert(1)"><img src="data:image/png;base64,AA=="><img src="https://r.example/4.png">',
+    })
+    const pictures = [
+      'https://img.example/main/static/r/1.png',
+      'https://img.example/main/uploads/2.png',
+      'https://cdn.example/3.png',
+      'https://r.example/4.png',
+    ]
+    expect([...vm.report.matchAll(/src="([^"]*)"/g)].map((m) => m[1])).toEqual([
+      ...pictures.slice(0, 3),
+      'javascript:alert(1)',
+      'data:image/png;base64,AA==',
+      pictures[3],
+    ])
+    vm.preview()
+    expect(t.platform.media.previews).toEqual([pictures])
   })
 
   it.each([

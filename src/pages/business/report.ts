@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { reportPictures } from '@/composables/goods/html'
+import { reportPictures, withPictureHost } from '@/composables/goods/html'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 
@@ -12,8 +12,10 @@ export function businessReport(ctx: AppContext, _page: PageHandle) {
     report,
     imgList,
     onLoad() {
-      report.value = ctx.handoff('BUSINESS_GOOD_REPORT_CONTENT').read() ?? ''
-      imgList.value = reportPictures(report.value)
+      const host = ctx.config.IMAGE_HOST
+      const raw = ctx.handoff('BUSINESS_GOOD_REPORT_CONTENT').read() ?? ''
+      report.value = withPictureHost(raw, host)
+      imgList.value = reportPictures(raw, host)
     },
     preview() {
       if (imgList.value.length) ctx.platform.media.previewImages([...imgList.value], 0)
