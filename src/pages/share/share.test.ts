@@ -59,7 +59,11 @@ describe('the current picture', () => {
 
   it.each([
     ['not a list', { a: 1 }, []],
-    ['entries without a picture', [{ id: 1 }, null, 'x', { id: 2, src: '' }, pic(3)], [pic(3)]],
+    [
+      'records with and without a picture',
+      [{ id: 1 }, null, 'x', [4], { id: 2, src: '' }, pic(3)],
+      [{ id: 1 }, { id: 2, src: '' }, pic(3)],
+    ],
   ])('reads %s as the pictures it can show', (_name, data, expected) =>
     expect(readPictures(data)).toEqual(expected),
   )
@@ -120,12 +124,20 @@ describe('share screen', () => {
     expect(vm.onShareAppMessage().path).toBe('/pages/leasing/leasing?user_code=')
   })
 
-  it('shares the default card picture when a picture has neither card picture nor src', async () => {
-    const { opening, t } = openShare({ '/index/share_image/getList': ok([]) })
+  it('shows and shares the default card picture for a picture with neither card picture nor src', async () => {
+    const { opening, t } = openShare({
+      '/index/share_image/getList': ok([
+        { id: 7 },
+        pic(8, { share_image: 'https://img.test/card8.png', src: '' }),
+      ]),
+    })
     const vm = await opening
+    const DEFAULT = t.ctx.config.SHARE_DEFAULT_IMAGE
+    expect(vm.slides).toEqual([DEFAULT, 'https://img.test/card8.png'])
+    expect(vm.card.share_id).toBe(7)
     await vm.share()
     expect(t.platform.share.shared[0]).toMatchObject({
-      imageUrl: t.ctx.config.SHARE_DEFAULT_IMAGE,
+      imageUrl: DEFAULT,
       path: 'pages/leasing/leasing?user_code=QLM1001',
     })
   })

@@ -25,19 +25,17 @@ const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
 /** Makes a picture current: its card picture (else the picture itself); its title and description only where given. */
 export function currentCard(previous: ShareCard, picture: SharePicture): ShareCard {
   return {
-    share_id: picture.id,
+    share_id: picture.id ?? 0,
     shareImg: filled(picture.share_image) ? picture.share_image : (picture.src ?? ''),
     shareTitle: filled(picture.share_title) ? picture.share_title : previous.shareTitle,
     shareDesc: filled(picture.share_desc) ? picture.share_desc : previous.shareDesc,
   }
 }
 
-/** The pictures that can be shown: records with a picture address; anything else reads as none. */
+/** The pictures of the list: every record, with or without an address of its own; anything else reads as none. */
 export function readPictures(data: unknown): SharePicture[] {
   if (!Array.isArray(data)) return []
-  return data.filter(
-    (p): p is SharePicture => !!p && typeof p === 'object' && filled((p as SharePicture).src),
-  )
+  return data.filter((p): p is SharePicture => !!p && typeof p === 'object' && !Array.isArray(p))
 }
 
 /** 分享: the operator's share pictures, shared as a card or saved as a personal poster. */
@@ -95,6 +93,12 @@ export function shareScreen(ctx: AppContext) {
   }
 
   const cardImage = computed(() => card.shareImg || ctx.config.SHARE_DEFAULT_IMAGE)
+  // a picture without an address of its own shows what its card will carry
+  const slides = computed(() =>
+    imgList.value.map((p) =>
+      filled(p.src) ? p.src : filled(p.share_image) ? p.share_image : ctx.config.SHARE_DEFAULT_IMAGE,
+    ),
+  )
   const target = () => FRANCHISE + encodeURIComponent(user_code.value)
 
   /** resolves when the user comes back from the settings screen */
@@ -137,6 +141,7 @@ export function shareScreen(ctx: AppContext) {
     margin,
     centred,
     cardImage,
+    slides,
     onLoad() {
       // the referral code is the signed-in user's; a signed-out visit asks for it after the sign-in gate
       if (ctx.store.hasLogin || ctx.store.restoring) getUserCode()
