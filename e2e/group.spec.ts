@@ -65,6 +65,11 @@ test('a group opened by one account, shared, joined by another with a picked add
   await expect(centre.getByText('食品微生物指标检测套餐')).toBeVisible()
   await expect(centre.getByText('距活动结束：').first()).toContainText(/2天\d\d时\d\d分\d\d秒/)
 
+  // an empty category says so and still leads on to the list
+  await centre.getByRole('tab', { name: '知识产权' }).click()
+  await expect(centre.getByText('暂无相关拼团活动')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+
   // the list has no banners, and an empty category says so
   await centre.getByRole('button', { name: '点击查看更多' }).click()
   const list = screen(page, 'pages/groupbooking/List')
