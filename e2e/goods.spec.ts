@@ -121,6 +121,16 @@ test('trademarks: search by 注册号 from the hub, open an entry, and file a re
   const toasts = await recordToasts(page)
   await page.goto('/#/pages/brand/brand')
   const hub = screen(page, 'pages/brand/brand')
+  // the hint fits the box or ends in an ellipsis, never cut through a character
+  const hint = await hub.locator('.brand-search__input').evaluate((el) => {
+    const input = el as HTMLInputElement
+    const style = getComputedStyle(input)
+    const pen = document.createElement('canvas').getContext('2d')!
+    pen.font = `${style.fontSize} ${style.fontFamily}`
+    const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+    return { fits: pen.measureText(input.placeholder).width <= room, ending: style.textOverflow }
+  })
+  expect(hint.fits || hint.ending === 'ellipsis').toBe(true)
   await hub.getByRole('button', { name: '搜索' }).click()
   await expect.poll(toasts.seen).toContain('请输入你要搜索的内容')
   await hub.getByRole('button', { name: '商标名' }).click()
