@@ -153,7 +153,12 @@ test('the plain form asks for sign-in, comes back, and notes the EMS sender addr
   await screen(page, 'pages/express/expresscompany/expresscompany')
     .getByRole('button', { name: 'EMS' })
     .click()
-  await expect(form.getByText('寄件地址由智能柜提交时自动生成')).toBeVisible()
+  const note = form.getByText('寄件地址由智能柜提交时自动生成')
+  await expect(note).toBeVisible()
+  // the note sits under the 寄 row and its divider under the note: nothing runs through the text
+  const [row, text] = await Promise.all([form.locator('[data-side="ji"]').boundingBox(), note.boundingBox()])
+  expect(text!.y).toBeGreaterThanOrEqual(row!.y + row!.height - 0.5)
+  await expect(form.locator('[data-side="ji"]')).toHaveCSS('border-bottom-width', '0px')
 })
 
 test('the address book edits and deletes in place', async ({ page, demo }) => {
