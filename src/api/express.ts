@@ -96,11 +96,11 @@ export const expressApi = {
     page: 'number',
     limit: 'number',
   }),
-  '/index/address/delAddress': endpoint<null>()('POST', { address_id: 'numeric' }),
+  '/index/address/delAddress': endpoint<null>()('POST', { address_id: 'number' }),
   '/index/address/addUserAddress': endpoint<null>()('POST', addressFields),
   '/index/address/updateAddress': endpoint<null>()('POST', {
     ...addressFields,
-    address_id: 'numeric',
+    address_id: 'number',
     default: 'number',
   }),
   '/index/expressCompany/getList': endpoint<CompanyRow[]>()('POST', {}),

@@ -116,7 +116,7 @@ describe('address form', () => {
       province: '山东省',
       city: '济南市',
       county: '历城区',
-      address_id: '12',
+      address_id: 12,
       default: 0,
     })
   })
@@ -131,7 +131,15 @@ describe('address form', () => {
     expect(t.ctx.nav.top()!.title.value).toBe('新增地址')
     filled(vm)
     await vm.save()
-    expect(t.backend.last(UPDATE).body).toMatchObject({ address_id: '12', default: 0 })
+    expect(t.backend.last(UPDATE).body).toMatchObject({ address_id: 12, default: 0 })
     expect(t.backend.calls(ADD)).toEqual([])
+  })
+
+  it('an id that is no whole number names no address: the form adds one', async () => {
+    const { t, vm } = await open('/pages/address/add?id=12abc')
+    filled(vm)
+    await vm.save()
+    expect(t.backend.calls(UPDATE)).toEqual([])
+    expect(t.backend.calls(ADD)).toHaveLength(1)
   })
 })

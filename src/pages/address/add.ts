@@ -12,14 +12,15 @@ export function addressFormScreen(ctx: AppContext, page: PageHandle) {
   const defaultCity = ref<string[]>([])
   /** the chosen [province, city, county] */
   const cityList = ref<string[]>([])
-  /** the address being updated; empty adds a new one */
-  const address_id = ref('')
+  /** the address being updated, a whole number as the backend keeps it; null adds a new one */
+  const address_id = ref<number | null>(null)
   const saving = ref(false)
 
   function onLoad(query: Record<string, string>) {
     const id = query.id ?? ''
-    if (!id) return
-    address_id.value = id
+    // an id that is no whole number names no address: the form adds one
+    if (!/^\d+$/.test(id)) return
+    address_id.value = Number(id)
     let record
     try {
       record = ctx.handoff.byId('ADDRESS_EDIT_', id).read()
@@ -58,7 +59,7 @@ export function addressFormScreen(ctx: AppContext, page: PageHandle) {
     const [province, city, county = ''] = cityList.value
     const body = { name: name.value, mobile: mobile.value, detail: detail.value, province, city, county }
     try {
-      if (address_id.value)
+      if (address_id.value !== null)
         await ctx.ajax.post('/index/address/updateAddress', {
           ...body,
           address_id: address_id.value,
