@@ -239,4 +239,13 @@ test('a refused buying step leaves the user on the product, and a product that c
 
   await page.goto('/#/pages/groupbooking/detail?id=999')
   await expect(screen(page, 'pages/groupbooking/detail').getByText('活动不存在或已下架')).toBeVisible()
+
+  // a confirmation opened without a pending purchase has nothing to confirm and says so
+  await page.evaluate(() => localStorage.removeItem('groupBuy'))
+  await page.goto('/#/pages/groupOrder/groupOrder')
+  const broken = screen(page, 'pages/groupOrder/groupOrder')
+  await expect(broken.getByText('订单信息已失效，请返回重新下单')).toBeVisible()
+  await expect(broken.getByText('应付金额：')).toHaveCount(0)
+  await broken.getByRole('button', { name: '去拼团中心' }).click()
+  await expect(screen(page, 'pages/groupbooking/groupbooking')).toBeVisible()
 })

@@ -83,6 +83,10 @@ export type SubmitBody = {
 const sendable = (v: unknown): v is number | string =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 
+/** Whether a pending purchase names what to order: without it the confirmation has nothing to confirm. */
+export const isOrderable = (order: GroupBuy | null): boolean =>
+  sendable(order?.good?.good_id) && sendable(order?.type)
+
 /**
  * The body of the group order: the invoice fields only with an invoice, the taxpayer number only
  * for an organisation. Null when the pending purchase lacks what the order needs.

@@ -104,6 +104,15 @@ describe('group order confirmation', () => {
     expect(t.routes().at(-1)).toBe('pages/groupOrder/groupOrder')
   })
 
+  it.each([
+    ['no pending purchase', {}, true],
+    ['a purchase that lost its product', { groupBuy: { address: home, type: 2 } }, true],
+    ['a whole purchase', { groupBuy: pending() }, false],
+  ])('%s: the broken-state notice is %s', async (_name, storage, broken) => {
+    const vm = await open(context(storage))
+    expect(vm.broken).toBe(broken)
+  })
+
   it('refuses a purchase that lost its product instead of sending undefined', async () => {
     const t = context({ groupBuy: { address: home, type: 2 } })
     const vm = await open(t)

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { AppContext } from '@/context'
-import { paperLabel, readAddress, readInvoice, submitBody } from '@/composables/group/invoice'
+import { isOrderable, paperLabel, readAddress, readInvoice, submitBody } from '@/composables/group/invoice'
 import { defineScreen } from '@/nav'
 import type { Address, GroupBuy, InvoiceData } from '@/types'
 
@@ -71,12 +71,15 @@ export function groupOrderScreen(ctx: AppContext) {
     paper,
     remark,
     submitting,
+    /** opened without a pending purchase (a cold link, a reload after paying): nothing to confirm */
+    broken: computed(() => !isOrderable(orderData.value)),
     goodName: computed(() => text(good.value?.name)),
     goodPrice: computed(() => text(good.value?.price)),
     invoiceLabel: computed(() => paperLabel(paper.value)),
     onShow: readKeys,
     chooseAddress: () => ctx.nav.open('/pages/express/selectAddress'),
     toInvoice: () => ctx.nav.open('/pages/groupOrder/invoiceType'),
+    toCentre: () => ctx.nav.replace('/pages/groupbooking/groupbooking'),
     submit,
   })
 }
