@@ -18,7 +18,7 @@ test('submit a demand and find it at the top of the list after coming back to it
   const list = screen(page, 'pages/demand/list')
   await expect(list.getByRole('button').filter({ hasText: '待回复' }).first()).toBeVisible()
   await expect(list.locator('.demands__row')).toHaveCount(15)
-  await list.getByRole('button', { name: 'iconround-add' }).click()
+  await list.getByRole('button', { name: '提交需求', exact: true }).click()
 
   const form = screen(page, 'pages/demand/submit')
   await form.getByRole('button', { name: '提交', exact: true }).click()

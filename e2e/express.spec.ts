@@ -45,7 +45,7 @@ test('from an order awaiting samples to the send code at the cabinet, and back t
   await form.getByText('请选择寄件地址').click()
   const picker = screen(page, 'pages/express/selectAddress')
   await expect(picker.getByText('泉城路188号青禾大厦12层')).toBeVisible()
-  await picker.getByRole('button', { name: 'iconadd' }).click()
+  await picker.getByRole('button', { name: '新增地址' }).click()
   const add = screen(page, 'pages/address/add')
   await add.getByPlaceholder('姓名').fill('顾晴川')
   await add.getByPlaceholder('11位手机号码').fill('13600001111')

@@ -13,6 +13,8 @@ export interface RouteDef {
   pullDownRefresh?: boolean
   /** icon name of the title-bar button */
   button?: string
+  /** what the title-bar button does, as a screen reader names it */
+  buttonLabel?: string
   background?: string
 }
 
