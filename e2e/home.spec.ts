@@ -54,7 +54,7 @@ test('a tile opens its route with its query; returning home reloads neither tile
     if (m) asked.push(m[1])
   })
   await page.goto('/')
-  await tile(page, '标准查询').click()
+  await tile(page, '国家标准').click()
   await expect(page).toHaveURL(/#\/pages\/standard\/standard\?type=1$/)
   await page.locator('section.frame:visible .frame__back').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)

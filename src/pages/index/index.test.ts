@@ -105,11 +105,13 @@ describe('the home screen', () => {
 
 describe('tiles', () => {
   it.each([
-    [{ icon: '', url: '/pages/standard/standard?type=1', title: '国家标准' }, '标准查询'],
+    [{ icon: '', url: '/pages/standard/standard?type=1', title: '国家标准' }, '国家标准'],
+    [{ icon: '', url: '/pages/express/plainexpress', title: ' 物品寄送 ' }, '物品寄送'],
     [{ icon: '', url: 'pages/jyjc/jyjc' }, '检验检测'],
+    [{ icon: '', url: 'pages/jyjc/jyjc', title: '' }, '检验检测'],
     [{ icon: '', url: '/pages/nowhere/x', title: '别处' }, '别处'],
     [{ icon: '', url: '/pages/nowhere/x' }, ''],
-  ])('%j is named %j after the screen it opens', (tile, name) => {
+  ])('%j is named %j, as its picture reads', (tile, name) => {
     expect(tileName(tile)).toBe(name)
   })
 

@@ -32,14 +32,16 @@ export function bannerCounty(region: Region | null | undefined, current: string)
  */
 export const FIRST_SCREENFUL_TILES = 14
 
-/** The picture is the tile, so its name is the title of the screen it opens. */
+/**
+ * The picture is the tile, so its name is what the picture says: the backend's title for it, else
+ * the title of the screen it opens.
+ */
 export function tileName(tile: MenuTile): string {
+  if (typeof tile.title === 'string' && tile.title.trim()) return tile.title.trim()
   const path = String(tile.url ?? '')
     .replace(/^\//, '')
     .split('?')[0]
-  const title = ROUTE_MAP.get(path)?.title
-  if (title) return title
-  return typeof tile.title === 'string' ? tile.title : ''
+  return ROUTE_MAP.get(path)?.title ?? ''
 }
 
 const TILES_PATH = '/index/app_menus/brelto'
