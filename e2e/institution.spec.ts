@@ -240,6 +240,9 @@ test('a link card asks before leaving the app and opens the address outside it',
   )
   await page.goto('/#/pages/jyjc/jyjc')
   const card = page.locator('.web-link__card', { hasText: '检验检测机构资质认定公示' })
+  // a long title wraps before the mark the card picture carries from 386 of its 690 units on
+  const [box, text] = await Promise.all([card.boundingBox(), card.locator('.web-link__title').boundingBox()])
+  expect(text!.x + text!.width).toBeLessThanOrEqual(box!.x + (box!.width * 386) / 690)
   await card.click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确认打开链接？')
