@@ -91,9 +91,14 @@ export function paginate<T>(rows: T[], page: unknown, size: unknown, fallbackSiz
   }
 }
 
-export function nowText(d = new Date()): string {
+/**
+ * A moment as the backend writes it: in the platform's zone, Asia/Shanghai (UTC+8 all year), whatever
+ * the zone of the machine running the demo, so that the app's own times and the backend's agree.
+ */
+export function nowText(d: Date | number = new Date()): string {
+  const c = new Date((typeof d === 'number' ? d : d.getTime()) + 8 * 3600 * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return `${c.getUTCFullYear()}-${p(c.getUTCMonth() + 1)}-${p(c.getUTCDate())} ${p(c.getUTCHours())}:${p(c.getUTCMinutes())}:${p(c.getUTCSeconds())}`
 }
 
 /** How one backend wraps a handler's result and its refusals. */

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { MainApi } from '../../src/api'
 import type { CardOcrReply } from '../../src/api/accounts'
-import { DemoError, ORIGIN_MARK, type DemoRequest, type Registrar } from '../kit'
+import { DemoError, nowText, ORIGIN_MARK, type DemoRequest, type Registrar } from '../kit'
 import type { CardBackMode, WechatAccount } from '../seed/accounts'
 import {
   issueToken,
@@ -112,8 +112,8 @@ function shareSource(state: DemoState, body: { type?: unknown; cabinet_id?: unkn
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const ymd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
+// the day in the platform's zone
+const ymd = (d: Date) => nowText(d).slice(0, 10).replace(/-/g, '')
 
 function backSide(mode: CardBackMode): CardOcrReply {
   const d = new Date()

@@ -126,4 +126,17 @@ describe('the survey backend and the questionnaire submission', () => {
     })
     expect((await call('/survey/api/sms/code', { mobile: '13912345678' })).code).toBe(1)
   })
+
+  it("writes the times of what it records in Asia/Shanghai time, whatever the machine's zone", async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 31, 20, 30, 5), toFake: ['Date'] })
+    try {
+      const token = await signIn()
+      const body = { typeIds: '2,22', typeName: '计量校准 - 压力计量', content: '跨年送检' }
+      await main('/index/userdemand/insertUserDemand', body, token)
+      const list = await main('/index/userdemand/getUserDemandList', { page: 1, limit: 15 }, token)
+      expect((list.data['data'] as { create_time: string }[])[0].create_time).toBe('2027-01-01 04:30:05')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

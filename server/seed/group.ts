@@ -1,11 +1,8 @@
 import type { Address } from '../../src/types'
+import { nowText } from '../kit'
 
 /** The backend writes its times in China time, whatever the clock of the machine running the demo. */
-export function chinaTime(ms = Date.now()): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-}
+export const chinaTime = (ms = Date.now()): string => nowText(ms)
 
 /** The moment a China-time text stands for. */
 export const chinaMs = (text: string) => new Date(text.replace(' ', 'T') + '+08:00').getTime()
