@@ -31,11 +31,11 @@ test('from an order awaiting samples to the send code at the cabinet, and back t
   await page.goto('/#/pages/express/selectOrder')
   const orders = screen(page, 'pages/express/selectOrder')
   const card = orders.locator('article').filter({ hasText: '纺织品甲醛含量及pH值检测' })
+  // an order awaiting receipt is listed, with nothing to send
+  const received = orders.locator('article').filter({ hasText: '塑料制品迁移量检测' })
+  await expect(received).toContainText('待签收')
+  await expect(received.getByRole('button')).toHaveCount(0)
   await card.getByRole('button', { name: '寄送样品' }).click()
-  // an order awaiting receipt has nothing to send
-  await expect(
-    orders.locator('article').filter({ hasText: '塑料制品迁移量检测' }).getByRole('button'),
-  ).toHaveCount(0)
 
   const form = screen(page, 'pages/express/express')
   await expect(form.getByText('QL202612190502')).toBeVisible()

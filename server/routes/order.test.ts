@@ -55,6 +55,14 @@ describe('orders of the demo backend', () => {
     expect(first.data.data.every((r) => r.status === 1.5)).toBe(true)
   })
 
+  it.each([
+    ['the order list tab (text)', '1', [1]],
+    ['the dispatch picker (number)', 1, [1, 1.5]],
+  ])('%s asking for state 1 gets states %j', async (_who, status, states) => {
+    const reply = await main<{ data: Row[] }>('/index/order/getUserOrderList', { page: 1, limit: 15, status })
+    expect([...new Set(reply.data.data.map((r) => r.status))].sort()).toEqual(states)
+  })
+
   it('deletes only unpaid and completed orders', async () => {
     const rows = await all()
     for (const status of [0, 1, 2, 5, 9]) {

@@ -56,7 +56,12 @@ export function orderRoutes(r: Registrar<MainApi>): void {
   r.on('/index/order/getUserOrderList', (body, req) => {
     const user = req.requireUser()
     const filter = body.status
-    const wanted = (status: number) => filter === 'all' || status === Number(filter)
+    // the dispatch picker asks with the number 1 and is answered the whole sample stage: orders
+    // awaiting samples and those whose samples are on their way (1.5, shown without a send button);
+    // the order list's tabs ask with text and get exactly their state
+    const picker = filter === 1
+    const wanted = (status: number) =>
+      filter === 'all' || status === Number(filter) || (picker && status === 1.5)
     const groupRows = groupOrdersOf(req.state, user.id).filter((o) => wanted(o.status)) as Order[]
     const rows = req.state.order.orders.filter((o) => o.user_id === user.id && wanted(o.status))
     return paginate([...groupRows, ...rows.map(view)], body.page, body.limit, 15)
