@@ -41,7 +41,7 @@ describe('content backend', () => {
     const pdf = await server.app.inject({ method: 'GET', url: '/main/content/files/plan.pdf' })
     expect(pdf.headers['content-type']).toContain('application/pdf')
     expect(pdf.body.startsWith('%PDF-1.4')).toBe(true)
-    const svg = await server.app.inject({ method: 'GET', url: '/main/content/picture/news-3.svg' })
+    const svg = await server.app.inject({ method: 'GET', url: '/main/content/picture/news-policy-3.svg' })
     expect(svg.body).toContain('<svg')
     const signedIn = await server.app.inject({ method: 'POST', url: '/__demo/session', payload: {} })
     const { token } = signedIn.json() as { token: string }
@@ -49,5 +49,31 @@ describe('content backend', () => {
     const png = await server.app.inject({ method: 'GET', url: new URL(address.data).pathname })
     expect(png.headers['content-type']).toBe('image/png')
     expect(png.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+  })
+
+  it('draws each kind of story its own picture, with no numbers printed on it', async () => {
+    const get = async (url: string) =>
+      (await server.app.inject({ method: 'GET', url: new URL(url.replace('{origin}', 'http://x')).pathname }))
+        .body
+    const firstOf = async (path: string, body: unknown, field: 'article_image' | 'images') =>
+      ((await post<{ data: Record<string, string>[] }>(path, body)).data.data[0] ?? {})[field]
+    const pictures = await Promise.all(
+      [
+        firstOf('/index/news/getList', { page: 1, pageSize: 20, type: 1 }, 'article_image'),
+        firstOf('/index/news/getList', { page: 1, pageSize: 20, type: 2 }, 'article_image'),
+        firstOf('/index/news/getList', { page: 1, pageSize: 20, type: 3 }, 'article_image'),
+        firstOf('/index/examples/getList', { page: 1, limit: 10 }, 'images'),
+        firstOf('/index/programme/getProgrammeList', { page: 1, limit: 10 }, 'images'),
+      ].map(async (url) => get(await url)),
+    )
+    for (const svg of pictures) {
+      expect(svg).toContain('<svg')
+      expect(svg).not.toMatch(/<text[^>]*>[^<]*\d/)
+    }
+    // the subject differs from one kind to the next, not only the colour
+    const subjects = pictures.map((svg) =>
+      svg.replace(/#[0-9a-f]{6}/gi, '').replace(/<circle[^>]*>|<rect[^>]*>/g, ''),
+    )
+    expect(new Set(subjects).size).toBe(pictures.length)
   })
 })

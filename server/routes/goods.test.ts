@@ -66,3 +66,15 @@ describe('trademark requests', () => {
     expect(server.state().goods.leads.at(-1)).toMatchObject({ title: '青岚星', phone: '13912345678' })
   })
 })
+
+describe('selected goods pictures', () => {
+  it('show each good as what it is, without a printed caption', async () => {
+    const picture = async (id: number) =>
+      (await server.app.inject({ method: 'GET', url: `/main/static/goods/good-${id}-0.svg` })).body
+    // a kitchen scale, a bottle of water and a sack of rice
+    const [scale, water, rice] = await Promise.all([1, 4, 7].map(picture))
+    const shape = (svg: string) => svg.replace(/#[0-9a-f]{6}/gi, '')
+    expect(new Set([scale, water, rice].map(shape)).size).toBe(3)
+    for (const svg of [scale, water, rice]) expect(svg).not.toContain('<text')
+  })
+})

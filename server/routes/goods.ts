@@ -5,6 +5,8 @@ import { DemoError, paginate, type DemoRequest, type Registrar, type RouteSpec }
 import { bannerSvg, markSvg, pictureSvg, reportPageSvg } from '../seed/pictures'
 import { MAX_SHARED_RECORDS, roomFor } from '../state'
 import { checkSentCode, rememberSent } from './accounts'
+import { bannerSvg, markSvg, productSvg, reportPageSvg, shapeOf } from '../seed/pictures'
+import { seededGoodName } from '../seed/goods'
 import { localise } from './lookup'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -120,7 +122,8 @@ export function goodsRoutes(r: Registrar<MainApi>): void {
     handler: (req, reply) => {
       const [, id, k] = /good-(\d+)-(\d+)/.exec((req.params as { name: string }).name) ?? ['', '1', '0']
       if (k !== '0' && k !== '4') return svg(reply, reportPageSvg(Number(k)))
-      return svg(reply, pictureSvg(Number(id) + Number(k), k === '0' ? '优选商品' : '产品展示'))
+      // the catalogue picture and the one in the description show the same product, coloured apart
+      return svg(reply, productSvg(shapeOf(seededGoodName(Number(id))), Number(id) + Number(k)))
     },
   })
 }

@@ -1,10 +1,9 @@
 import { deflateSync } from 'node:zlib'
+import { sceneSvg, THEMES, type Theme } from './scenes'
 
 /** The demo's own pictures and documents, drawn here so that nothing comes from the internet. */
 
 const PALETTE = ['#ca0000', '#1f6fb2', '#2f8f5b', '#b8741a', '#6a4fb3', '#0f8a8a']
-
-const escapeXml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function hashOf(text: string): number {
   let h = 2166136261
@@ -12,14 +11,13 @@ function hashOf(text: string): number {
   return h
 }
 
-/** A picture for a name such as "news-3", "case-2-1", "share-1", "card-1" or "avatar-4". */
+/** A picture for a name such as "news-policy-3", "case-food-2-1", "share-1", "card-1" or "avatar-4". */
 export function pictureSvg(name: string): string | null {
-  const m = /^(news|case|scheme|share|card|avatar)-(\d+)(?:-(\d+))?$/.exec(name)
+  const m = /^(news|case|scheme|share|card|avatar)-(?:([a-z]+)-)?(\d+)(?:-(\d+))?$/.exec(name)
   if (!m) return null
-  const [, kind, num, part] = m
+  const [, kind, subject, num, part] = m
   const n = Number(num) + Number(part ?? 0)
   const color = PALETTE[n % PALETTE.length]
-  const accent = PALETTE[(n + 2) % PALETTE.length]
   if (kind === 'avatar') {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${color}"/><circle cx="60" cy="46" r="22" fill="#fff" opacity=".92"/><path d="M20 112c6-26 22-38 40-38s34 12 40 38z" fill="#fff" opacity=".92"/></svg>`
   }
@@ -32,11 +30,12 @@ export function pictureSvg(name: string): string | null {
       )
       .join(
         '',
-      )}<text x="300" y="820" text-anchor="middle" font-size="26" fill="#fff" opacity=".85" font-family="sans-serif">分享图 ${num}</text></svg>`
+      )}<text x="300" y="820" text-anchor="middle" font-size="26" fill="#fff" opacity=".85" font-family="sans-serif">扫码了解一站式质量服务</text></svg>`
   }
+  const theme: Theme =
+    subject && subject in THEMES ? (subject as Theme) : kind === 'card' ? 'quality' : 'industry'
   const [w, h] = kind === 'card' ? [500, 400] : part === '1' ? [1200, 600] : [640, 400]
-  const label = { news: '新闻', case: '案例', scheme: '方案', card: '分享' }[kind] ?? ''
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="${accent}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.82}" cy="${h * 0.25}" r="${h * 0.35}" fill="#fff" opacity=".12"/><rect x="${w * 0.08}" y="${h * 0.62}" width="${w * 0.5}" height="${h * 0.08}" rx="${h * 0.04}" fill="#fff" opacity=".5"/><text x="${w * 0.08}" y="${h * 0.5}" font-size="${h * 0.16}" font-weight="700" fill="#fff" font-family="sans-serif">${escapeXml(label)} ${num}${part && part !== '0' ? '·' + part : ''}</text></svg>`
+  return sceneSvg(theme, n, w, h)
 }
 
 /** A one-page PDF whose text names the document (ASCII, so any viewer shows it). */

@@ -8,6 +8,7 @@ import type {
   SchemeRow,
   SharePicture,
 } from '../../src/api/content'
+import type { Theme } from './scenes'
 
 /** Addresses under this prefix are served by the content routes; `{origin}` is filled in per reply. */
 export const CONTENT_FILES = '/main/content'
@@ -51,9 +52,10 @@ const daysAgo = (n: number, hour = 9) => {
 const para = (...texts: string[]) => texts.map((t) => `<p>${t}</p>`).join('')
 const picture = (path: string, alt: string) => `<p><img src="{origin}${path}" alt="${alt}"></p>`
 
-const NEWS_TOPICS: Record<number, { name: string; titles: string[] }> = {
+const NEWS_TOPICS: Record<number, { name: string; subjects: Theme[]; titles: string[] }> = {
   1: {
     name: '行业动态',
+    subjects: ['industry', 'lab', 'metrology', 'building', 'quality'],
     titles: [
       '区域质量基础设施“一站式”服务站新增检测项目',
       '计量校准服务下沉园区，企业送检路程缩短一半',
@@ -71,6 +73,7 @@ const NEWS_TOPICS: Record<number, { name: string; titles: string[] }> = {
   },
   2: {
     name: '政策法规',
+    subjects: ['policy', 'standard'],
     titles: [
       '关于进一步优化检验检测机构资质认定程序的通知',
       '计量器具强制检定目录调整说明',
@@ -82,9 +85,10 @@ const NEWS_TOPICS: Record<number, { name: string; titles: string[] }> = {
   },
   3: {
     name: '通知公告',
+    subjects: ['notice'],
     titles: ['春节期间服务安排的通知', '系统升级维护公告', '第四季度能力验证计划报名通知'],
   },
-  4: { name: '专题报道', titles: [] },
+  4: { name: '专题报道', subjects: ['industry'], titles: [] },
 }
 
 function seedNews(): { categories: NewsCategory[]; news: SeededNews[] } {
@@ -99,12 +103,14 @@ function seedNews(): { categories: NewsCategory[]; news: SeededNews[] } {
       const title =
         titles[i % titles.length] + (i >= titles.length ? `（第${Math.floor(i / titles.length) + 1}期）` : '')
       const n = id++
+      const topic = NEWS_TOPICS[type]
+      const pic = `${CONTENT_FILES}/picture/news-${topic.subjects[i % topic.subjects.length]}-${n}.svg`
       news.push({
         id: n,
         type,
         article_title: title,
         article_title_short: `${NEWS_TOPICS[type].name}：${title.slice(0, 14)}，相关企业可通过平台了解详情并在线提交需求。`,
-        article_image: `{origin}${CONTENT_FILES}/picture/news-${n}.svg`,
+        article_image: `{origin}${pic}`,
         update_time: daysAgo(n, 8 + (n % 9)),
         article_click: 120 + ((n * 37) % 900),
         article_content:
@@ -112,7 +118,7 @@ function seedNews(): { categories: NewsCategory[]; news: SeededNews[] } {
             `${title}。为方便企业就近获得检验检测、计量校准和认证认可服务，平台联合区域内的服务机构推出了一系列便企举措。`,
             '企业可在平台首页选择所在服务区域，查找对应机构，提交检测需求后由专人对接。',
           ) +
-          picture(`${CONTENT_FILES}/picture/news-${n}.svg`, title) +
+          picture(pic, title) +
           para('下一步，平台将持续扩充服务目录，欢迎企业通过“在线客服”反馈意见和建议。'),
       })
     }
@@ -192,28 +198,28 @@ function seedNotices(): SeededNotice[] {
   }))
 }
 
-const CASE_TITLES = [
-  '某食品企业全链条检测服务案例',
-  '机械制造企业计量器具集中校准案例',
-  '电子产品出口认证一站式办理案例',
-  '建材企业质量管理体系提升案例',
-  '农产品质量追溯体系建设案例',
-  '化工企业安全生产标准化案例',
-  '医疗器械注册检验服务案例',
-  '纺织企业生态纺织品检测案例',
+const CASE_TITLES: [string, Theme][] = [
+  ['某食品企业全链条检测服务案例', 'food'],
+  ['机械制造企业计量器具集中校准案例', 'metrology'],
+  ['电子产品出口认证一站式办理案例', 'electronics'],
+  ['建材企业质量管理体系提升案例', 'building'],
+  ['农产品质量追溯体系建设案例', 'farm'],
+  ['化工企业安全生产标准化案例', 'chemical'],
+  ['医疗器械注册检验服务案例', 'medical'],
+  ['纺织企业生态纺织品检测案例', 'textile'],
 ]
 
-const SCHEME_TITLES = [
-  '中小企业质量管理体系建设方案',
-  '园区计量服务共享方案',
-  '食品企业检验检测外包方案',
-  '出口产品认证辅导方案',
-  '县域产业标准化提升方案',
-  '实验室能力建设咨询方案',
+const SCHEME_TITLES: [string, Theme][] = [
+  ['中小企业质量管理体系建设方案', 'quality'],
+  ['园区计量服务共享方案', 'metrology'],
+  ['食品企业检验检测外包方案', 'food'],
+  ['出口产品认证辅导方案', 'export'],
+  ['县域产业标准化提升方案', 'standard'],
+  ['实验室能力建设咨询方案', 'lab'],
 ]
 
-function showcase(title: string, n: number, kind: 'case' | 'scheme') {
-  const img = (k: number) => `{origin}${CONTENT_FILES}/picture/${kind}-${n}-${k}.svg`
+function showcase([title, subject]: [string, Theme], n: number, kind: 'case' | 'scheme') {
+  const img = (k: number) => `{origin}${CONTENT_FILES}/picture/${kind}-${subject}-${n}-${k}.svg`
   return {
     images: img(0),
     title,
@@ -238,10 +244,10 @@ function seedShowcases(): { cases: CaseRow[]; schemes: SchemeRow[] } {
       ...showcase(CASE_TITLES[i % CASE_TITLES.length], n, 'case'),
     })
   }
-  const schemes: SchemeRow[] = SCHEME_TITLES.map((title, i) => ({
+  const schemes: SchemeRow[] = SCHEME_TITLES.map((scheme, i) => ({
     programme_id: 100 + i,
     create_time: daysAgo(i * 5 + 2),
-    ...showcase(title, 100 + i, 'scheme'),
+    ...showcase(scheme, 100 + i, 'scheme'),
   }))
   return { cases, schemes }
 }

@@ -186,6 +186,9 @@ ${id === 2 ? '<img class="report-page" alt="报告附页">' : `<img src='${pic(3
   }
 }
 
+/** The name of good `id` as seeded, for drawing its pictures. */
+export const seededGoodName = (id: number): string => GOODS[id - 1]?.[0] ?? ''
+
 export function seedGoods(): GoodsState {
   return {
     trademarks: MARKS.map(trademark),
