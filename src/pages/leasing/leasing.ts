@@ -67,9 +67,10 @@ const ALIGN = isKeyword(
 )
 
 type Rule = { max: number; each: (token: string) => boolean }
-// box properties keep the row's look; anything that could move it off its place, size it beyond
-// itself or lay it over the page (position, width, height, z-index, shadows, pictures) is dropped
-const BOX: Record<string, Rule> = {
+// the type, and the box properties that keep the row's look; anything that could move the row off
+// its place, size it beyond itself or lay it over the page (position, width, height, z-index,
+// shadows, pictures) is dropped
+const RULES: Record<string, Rule> = {
   'background-color': { max: 1, each: (t) => COLOUR.test(t) },
   background: { max: 1, each: (t) => COLOUR.test(t) },
   padding: { max: 4, each: boxLength },
@@ -86,14 +87,14 @@ const BOX: Record<string, Rule> = {
   gap: { max: 2, each: boxLength },
 }
 for (const side of ['top', 'right', 'bottom', 'left']) {
-  BOX[`padding-${side}`] = { max: 1, each: boxLength }
-  BOX[`margin-${side}`] = { max: 1, each: boxLength }
-  BOX[`border-${side}`] = BOX.border
+  RULES[`padding-${side}`] = { max: 1, each: boxLength }
+  RULES[`margin-${side}`] = { max: 1, each: boxLength }
+  RULES[`border-${side}`] = RULES.border
 }
-for (const name of TYPOGRAPHIC) BOX[name] = { max: 8, each: () => true }
+for (const name of TYPOGRAPHIC) RULES[name] = { max: 8, each: () => true }
 
 function safeValue(name: string, value: string): string | null {
-  const rule = BOX[name]
+  const rule = RULES[name]
   const v = value.trim()
   if (!rule || !v || v.length > 80 || /url|expression|image|var|calc|attr/i.test(v)) return null
   const tokens = v.match(/rgba?\([^)]*\)|[^\s]+/gi) ?? []
