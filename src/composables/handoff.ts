@@ -1,13 +1,12 @@
 import type { PatentItem } from '@/api/lookup'
 import type { KvPort } from '@/platform/types'
 import type { Address, ExpressCompany, GroupBuy, InvoiceData } from '@/types'
+import { isRecord as isObject } from '@/util/reply'
 
 /**
  * The storage keys screens hand data to each other with. Each key has one value type and one
  * check; a value that fails its check (an older format, a hand-edited store) reads as absent.
  */
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 const isAddress = (v: unknown): v is Address => isObject(v) && Number.isFinite(Number(v.address_id))
 const isCompany = (v: unknown): v is ExpressCompany =>
   isObject(v) && typeof v.code === 'string' && typeof v.name === 'string'

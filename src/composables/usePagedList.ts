@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { MainApi, MainPath, Req, Res } from '@/api'
 import type { AppContext } from '@/context'
-import { rowsOf } from '@/util/display'
+import { rowsOf } from '@/util/reply'
 import { earlyOr } from '@/nav/early'
 import type { AjaxOptions, Envelope } from '@/util/request'
 

@@ -1,5 +1,6 @@
 import type { AppContext } from '@/context'
 import type { AjaxOptions, Envelope } from '@/util/request'
+import { isRecord } from '@/util/reply'
 
 /**
  * Replies a screen asks for before its view has set up: at a cold start beside the first screen's
@@ -11,7 +12,7 @@ const asked = new WeakMap<object, Map<string, Promise<Envelope<unknown>>>>()
 
 // the same body written with its fields in another order is the same request
 const sortedFields = (_key: string, value: unknown) =>
-  value && typeof value === 'object' && !Array.isArray(value)
+  isRecord(value)
     ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
     : value
 const keyOf = (o: AjaxOptions) =>

@@ -1,6 +1,7 @@
 import type { CabinetApi, CabinetPath } from '@/api/cabinet'
 import type { Req, Res } from '@/api/contract'
 import type { HttpResponse, HttpPort, UiPort } from '@/platform/types'
+import { recordOf as asRecord } from './reply'
 
 /** The envelope of every cabinet-backend reply. */
 export interface CabinetReply<T = unknown> {
@@ -34,9 +35,6 @@ function parse(body: unknown): unknown {
     return body
   }
 }
-
-const asRecord = (v: unknown): Record<string, unknown> | null =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
 
 const messageOf = (body: unknown): string => {
   const m = asRecord(body)?.message

@@ -3,6 +3,7 @@ import type { KvPort, SecurePort } from '@/platform/types'
 import type { Region } from '@/types'
 import type { UserInfo } from '@/types'
 import { isCookieText, isTokenText } from './request'
+import { recordOf } from './reply'
 
 export const LOGIN_USER_STORAGE = 'LOGIN_USER_STORAGE'
 const SECURE_TOKEN = 'token'
@@ -169,7 +170,7 @@ export function createLocalPrefs(
     },
     getLocation: () => {
       const r = record<Region>(LOCATION)
-      return r && typeof r === 'object' && !Array.isArray(r) ? r : {}
+      return recordOf<Region>(r) ?? {}
     },
     setDebugDeviceImei(value) {
       try {

@@ -2,6 +2,7 @@ import type { MainApi, MainPath, Req, Res } from '@/api'
 import type { Config } from '@/config'
 import type { HttpFailure, HttpPort, HttpResponse } from '@/platform/types'
 import { keptOffline, type OfflineShelf } from './offline'
+import { recordOf } from './reply'
 
 /** The envelope of every main-backend reply. */
 export interface Envelope<T = unknown> {
@@ -67,8 +68,7 @@ export function decideReply(
   if (status !== 200) return { kind: 'reject', value: data, toast: TEXT_LOAD_FAILED }
 
   const body = parseBody(data)
-  const envelope =
-    body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : null
+  const envelope = recordOf<Envelope>(body)
   const code = envelope ? readCode(envelope.code) : null
   if (envelope && code === 200) return { kind: 'resolve', value: envelope }
   if (envelope && code === 401) {

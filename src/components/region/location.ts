@@ -4,6 +4,7 @@ import type { ReverseGeocode } from '@/platform/types'
 import type { Region, SignedArea } from '@/types'
 import { PURPOSES } from '@/util/permissions'
 import { NATIONWIDE, nameByLevel } from './names'
+import { rowsOf } from '@/util/reply'
 
 export const LOCATING = '获取位置中'
 export const NO_LOCATION_DIALOG = {
@@ -20,11 +21,9 @@ export interface LocationEvents {
   fail(): void
 }
 
-const isRecord = (v: unknown): v is SignedArea => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The signed areas as the widgets use them: entries that are records, in the backend's order. */
 export function readSignList(data: unknown): SignedArea[] {
-  return Array.isArray(data) ? data.filter(isRecord) : []
+  return rowsOf<SignedArea>(data)
 }
 
 export function pickerListOf(list: readonly SignedArea[]): string[] {

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, toRef, type UnwrapNestedRefs } from 'vue'
-import { shown } from '@/util/display'
+import { shown } from '@/util/reply'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
 import type { Query, RouteUrl } from '@/nav'

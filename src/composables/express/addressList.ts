@@ -2,10 +2,9 @@ import { computed, toRef } from 'vue'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
 import type { Address } from '@/types'
+import { isRecord as isObject } from '@/util/reply'
 
 export const ADDRESS_PAGE_SIZE = 15
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
 
 /** Rows without a usable id cannot be chosen, edited or deleted: they are left out. */
 export const usableAddresses = (rows: unknown[]): Address[] =>

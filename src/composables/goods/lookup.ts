@@ -1,10 +1,8 @@
 import type { BarcodeBody, PatentItem } from '@/api/lookup'
+import { isRecord as isObject } from '@/util/reply'
 
 /** The page size of the patent search. */
 export const PATENT_PAGE_SIZE = 20
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * One page of the patent search: the items to append and whether the list is finished. Without

@@ -4,7 +4,7 @@ import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
 import { getTimeDiff, type TimeLeft } from '@/util/time'
 import { loadingIndicator } from './loading'
-import { listOf } from './team'
+import { rowsOf } from '@/util/reply'
 
 export type GoodRowView = GroupGoodRow & { timeLeft: TimeLeft }
 
@@ -23,7 +23,7 @@ export function useGroupGoods(ctx: AppContext) {
     pageSize: GROUP_PAGE_SIZE,
     params: () => ({ category_id: category_id.value }),
     // each countdown starts from the moment its row arrived
-    mapRows: (rows) => listOf<GroupGoodRow>(rows).map((r) => ({ ...r, timeLeft: getTimeDiff(r.end_time) })),
+    mapRows: (rows) => rowsOf<GroupGoodRow>(rows).map((r) => ({ ...r, timeLeft: getTimeDiff(r.end_time) })),
   })
   const state = paging.state
 
@@ -39,7 +39,7 @@ export function useGroupGoods(ctx: AppContext) {
     showEmpty: computed(() => state.isFinished && !state.loading && state.listData.length === 0),
     getCategories() {
       return ctx.ajax.post('/assemble/activity/getActivityCategoryList').then(
-        (reply) => void (categories.value = listOf<GroupCategory>(reply.data)),
+        (reply) => void (categories.value = rowsOf<GroupCategory>(reply.data)),
         () => {},
       )
     },

@@ -1,19 +1,13 @@
 import type { GroupTeam, TeamMember, TeamSummary } from '@/api/group'
 import type { RouteUrl } from '@/nav'
 import { getTimeDiff, type TimeLeft } from '@/util/time'
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord as isObject, rowsOf } from '@/util/reply'
 
 /** Members missing from a group as a count the screen can draw: a whole number from 0, capped. */
 export function lackOf(value: unknown, cap = 50): number {
   const n = Math.floor(Number(value))
   return Number.isFinite(n) && n > 0 ? Math.min(n, cap) : 0
 }
-
-/** A list field of a reply, or nothing when it is no list. */
-export const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter(isObject) as T[]) : []
 
 export interface TeamView {
   team: GroupTeam
@@ -30,13 +24,13 @@ export function readTeam(data: unknown, now = Date.now()): TeamView | null {
   const activity = isObject(team.activity) ? team.activity : ({} as GroupTeam['activity'])
   return {
     team: { ...team, activity },
-    members: listOf<TeamMember>(team.team),
+    members: rowsOf<TeamMember>(team.team),
     placeholders: lackOf(team.lack_num),
     timeLeft: getTimeDiff(team.end_time, now),
   }
 }
 
-export const openTeamsOf = (value: unknown) => listOf<TeamSummary>(value)
+export const openTeamsOf = (value: unknown) => rowsOf<TeamSummary>(value)
 
 /** Opens the open-group screen for a loaded group. */
 export const tuxedoUrl = (view: TeamView): RouteUrl =>

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
-import { isRecord, shown } from '@/util/display'
+import { isRecord, shown } from '@/util/reply'
 
 /** The legal texts the forms link to (`pages/agreement/agreement?type=`). */
 export function agreementScreen(ctx: AppContext, page: PageHandle) {

@@ -32,6 +32,23 @@ describe('coupon centre', () => {
     expect(t.toasts()).toEqual(['领取成功，请前往个人中心查看'])
     expect(vm.listData[0].status).toBe(0)
     expect(vm.showEmpty).toBe(false)
+
+    // taps after the reply are the same intent: nothing more is sent, and the success stands
+    await vm.receive(vm.listData[0])
+    await vm.receive(vm.listData[0])
+    expect(t.backend.calls('/index/coupon/receiveCoupon')).toHaveLength(1)
+    expect(t.toasts().every((x) => x === '领取成功，请前往个人中心查看')).toBe(true)
+  })
+
+  it('lets a coupon whose request failed be taken again', async () => {
+    const t = createTestContext({ signedIn: true })
+    t.backend.on('/index/coupon/getCouponList', pageOf([coupon(301)], { current_page: 1, last_page: 1 }))
+    t.backend.on('/index/coupon/receiveCoupon', fail('网络繁忙'), ok())
+    const vm = await t.open(couponCentre, '/pages/coupon/coupon')
+    await vm.receive(vm.listData[0])
+    await vm.receive(vm.listData[0])
+    expect(t.backend.calls('/index/coupon/receiveCoupon')).toHaveLength(2)
+    expect(t.toasts().at(-1)).toBe('领取成功，请前往个人中心查看')
   })
 
   it.each([

@@ -2,26 +2,35 @@ import { computed, reactive, toRef } from 'vue'
 import type { Coupon } from '@/api/group'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
-import { listOf } from '@/composables/group/team'
+import { rowsOf } from '@/util/reply'
 import { defineScreen } from '@/nav'
+
+const TAKEN = '领取成功，请前往个人中心查看'
 
 /** 优惠券: the coupons on offer; a tap takes one. */
 export function couponCentre(ctx: AppContext) {
   const paging = usePagedList(ctx, {
     path: '/index/coupon/getCouponList',
     pageSize: 15,
-    mapRows: (rows) => listOf<Coupon>(rows),
+    mapRows: (rows) => rowsOf<Coupon>(rows),
   })
   const state = paging.state
   /** coupons whose request is under way: a second tap on one of them is ignored */
   const receiving = reactive(new Set<number | string>())
+  /** coupons taken on this showing: the card stays as it was, and another tap only says so again */
+  const received = new Set<number | string>()
 
   async function receive(coupon: Coupon) {
     if (receiving.has(coupon.coupon_id)) return
+    if (received.has(coupon.coupon_id)) {
+      ctx.toast.note(TAKEN)
+      return
+    }
     receiving.add(coupon.coupon_id)
     try {
       await ctx.ajax.post('/index/coupon/receiveCoupon', { coupon_id: coupon.coupon_id })
-      ctx.toast.note('领取成功，请前往个人中心查看')
+      received.add(coupon.coupon_id)
+      ctx.toast.note(TAKEN)
     } catch {
       // the client has told the user; the card stays as it was
     } finally {

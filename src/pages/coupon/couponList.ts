@@ -2,7 +2,7 @@ import { computed, toRef } from 'vue'
 import type { Coupon } from '@/api/group'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
-import { listOf } from '@/composables/group/team'
+import { rowsOf } from '@/util/reply'
 import { defineScreen } from '@/nav'
 
 /** The name line of an own coupon: the whole platform, or the one shop it is bound to. */
@@ -18,7 +18,7 @@ export function couponList(ctx: AppContext) {
   const paging = usePagedList(ctx, {
     path: '/index/coupon/getUserCouponList',
     pageSize: 15,
-    mapRows: (rows) => listOf<Coupon>(rows),
+    mapRows: (rows) => rowsOf<Coupon>(rows),
   })
   const state = paging.state
   return defineScreen({

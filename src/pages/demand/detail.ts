@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { shown } from '@/util/display'
+import { shown } from '@/util/reply'
 import type { DemandDetail, DemandReply } from '@/api/demand'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'

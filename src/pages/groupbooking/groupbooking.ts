@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { Banner } from '@/api/group'
 import type { AppContext } from '@/context'
 import { useGroupGoods } from '@/composables/group/goodsList'
-import { listOf } from '@/composables/group/team'
+import { rowsOf } from '@/util/reply'
 import { defineScreen } from '@/nav'
 
 /** 拼团中心: the banners, the category tabs and the products of the current category. */
@@ -11,7 +11,7 @@ export function groupCentre(ctx: AppContext) {
   const banners = ref<Banner[]>([])
   const getBanners = () =>
     ctx.ajax.get('/index/banner').then(
-      (reply) => void (banners.value = listOf<Banner>(reply.data).filter((b) => typeof b.url === 'string')),
+      (reply) => void (banners.value = rowsOf<Banner>(reply.data).filter((b) => typeof b.url === 'string')),
       () => {},
     )
   return defineScreen({

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { shown } from '@/util/display'
+import { shown } from '@/util/reply'
 import type { LeasingFigure, LeasingPage } from '@/api/service'
 import type { AppContext } from '@/context'
 import { useDialler } from '@/composables/useDialler'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
-import { shown } from '@/util/display'
+import { shown } from '@/util/reply'
 import { defineScreen, type PageHandle } from '@/nav'
 import { DEFAULT_AVATAR } from '@/store'
 

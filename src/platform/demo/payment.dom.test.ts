@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeHttp } from '../fake'
 import type { HttpRequest } from '../types'
-import { createDemoPayment, DEMO_PAY_NOTIFY } from './payment'
+import { createDemoPayment, DEMO_PAY_NOTIFY, SHEET_SETTLE_MS } from './payment'
 
 const button = (text: string) =>
   [...document.querySelectorAll('[data-demo-payment] button')].find(
@@ -19,6 +19,9 @@ function demo() {
 }
 
 describe('the demo payment sheet', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
   it.each([
     ['支付成功', { status: 'ok' }, 1],
     ['支付失败', { status: 'failed', reason: 'requestPayment:fail demo' }, 0],
@@ -29,12 +32,26 @@ describe('the demo payment sheet', () => {
     const sheet = document.querySelector('[data-demo-payment]')
     expect(sheet?.textContent).toContain('模拟支付')
     expect(sheet?.textContent).toContain('微信支付 ￥680.00')
+    vi.advanceTimersByTime(SHEET_SETTLE_MS)
     button(choice).click()
     expect(await paid).toEqual(result)
     expect(document.querySelector('[data-demo-payment]')).toBeNull()
     expect(sent).toHaveLength(notices)
     if (notices)
       expect(sent[0]).toMatchObject({ url: DEMO_PAY_NOTIFY, data: { prepared: { prepayid: 'wx1' } } })
+  })
+
+  it('takes the second tap of a double tap on the pay button for nothing', async () => {
+    const { payment, sent } = demo()
+    const paid = payment.pay({ provider: 'wxpay', orderInfo: '{}' })
+    // "取消" is drawn where the pay button was: the tap that follows the one that opened the sheet
+    button('取消').click()
+    document.querySelector<HTMLElement>('[data-demo-payment]')?.click()
+    expect(document.querySelector('[data-demo-payment]')).not.toBeNull()
+    vi.advanceTimersByTime(SHEET_SETTLE_MS)
+    button('支付成功').click()
+    expect(await paid).toEqual({ status: 'ok' })
+    expect(sent).toHaveLength(1)
   })
 
   it('closes as cancelled when the app stops waiting', async () => {

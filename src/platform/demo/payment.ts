@@ -12,6 +12,12 @@ import {
 export const DEMO_PAY_NOTIFY = '/__demo/pay'
 
 const TITLE = '模拟支付'
+/**
+ * How long the sheet ignores taps after it opens, as a payment app's sheet does while it slides in:
+ * the second tap of a double tap on the pay button would otherwise land on the choice drawn where
+ * the button was.
+ */
+export const SHEET_SETTLE_MS = 500
 
 type Choice = 'success' | 'failure' | 'cancel'
 
@@ -66,7 +72,16 @@ export function askDemoPayment(doc: Document, req: PaymentRequest, signal?: Abor
     const view = doc.defaultView
     // leaving the screen through the browser's history backs out of the payment, as a real sheet closes
     const leave = () => finish('cancel')
+    let settled = false
+    const buttons: HTMLButtonElement[] = []
+    // disabled rather than deaf, so that whoever waits for a choice to be offered waits for this
+    const settling = setTimeout(() => {
+      settled = true
+      for (const b of buttons) b.disabled = false
+    }, SHEET_SETTLE_MS)
+    const choose = (choice: Choice) => settled && finish(choice)
     const finish = (choice: Choice) => {
+      clearTimeout(settling)
       view?.removeEventListener('popstate', leave)
       view?.removeEventListener('hashchange', leave)
       mask.remove()
@@ -83,7 +98,9 @@ export function askDemoPayment(doc: Document, req: PaymentRequest, signal?: Abor
         label,
       )
       b.type = 'button'
-      b.addEventListener('click', () => finish(choice))
+      b.disabled = true
+      buttons.push(b)
+      b.addEventListener('click', () => choose(choice))
       return b
     }
     const list = el(doc, 'div', 'margin:12px 12px 0;border-radius:10px;overflow:hidden;background:#fff')
@@ -93,7 +110,7 @@ export function askDemoPayment(doc: Document, req: PaymentRequest, signal?: Abor
       button('支付失败', 'failure', 'background:#fff;color:#ca0000;border-top:1px solid #eee'),
     )
     sheet.append(head, list, button('取消', 'cancel', 'margin-top:10px;background:#fff;color:#111'))
-    mask.addEventListener('click', (e) => e.target === mask && finish('cancel'))
+    mask.addEventListener('click', (e) => e.target === mask && choose('cancel'))
     mask.append(sheet)
     doc.body.append(mask)
   })

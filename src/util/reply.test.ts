@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressOf, rowsOf, shown } from './display'
+import { addressOf, rowsOf, shown } from './reply'
 
 describe('the display rule', () => {
   it.each<[string, unknown, string]>([
