@@ -34,7 +34,7 @@ test('a tap on the news tile asks for its first page once, and nothing of it bef
   await page.waitForLoadState('networkidle')
   expect(asked).toEqual([])
   await tile.click()
-  await expect(screen(page, 'pages/news/news').locator('.news__row')).toHaveCount(20)
+  await expect(screen(page, 'pages/news/news').locator('.row-list')).toHaveAttribute('data-rows', '20')
   expect(asked.sort()).toEqual(['/index/news/getList', '/index/news/typeList'])
 })
 
@@ -49,7 +49,7 @@ test('a tapped screen whose first page is slow shows all the same, and its rows 
   await expect(tile).toBeHidden()
   expect(await news.locator('.news__row').count()).toBe(0)
   release()
-  await expect(news.locator('.news__row')).toHaveCount(20)
+  await expect(news.locator('.row-list')).toHaveAttribute('data-rows', '20')
 })
 
 test('the news rows stay where they are when the categories come in after them', async ({ page }) => {
@@ -73,20 +73,20 @@ test('news across two tabs, a detail, and its shared link opened on another phon
   await page.goto('/#/pages/news/news')
   const list = screen(page, 'pages/news/news')
   await expect(list.locator('.news__tab')).toHaveText(['行业动态', '政策法规', '通知公告', '专题报道'])
-  await expect(list.locator('.news__row')).toHaveCount(20)
+  await expect(list.locator('.row-list')).toHaveAttribute('data-rows', '20')
   await expect(list.locator('.news__row').first()).toContainText('次访问')
   await scrollToEnd(page)
-  await expect(list.locator('.news__row')).toHaveCount(40)
+  await expect(list.locator('.row-list')).toHaveAttribute('data-rows', '40')
   await expect(page.locator('.back-top')).toBeVisible()
 
   await list.getByRole('button', { name: '政策法规' }).click()
-  await expect(list.locator('.news__row')).toHaveCount(20)
+  await expect(list.locator('.row-list')).toHaveAttribute('data-rows', '20')
   await expect(list.locator('.news__tab--on')).toHaveText('政策法规')
   await expect(list.locator('.news__title').first()).toHaveText(
     '关于进一步优化检验检测机构资质认定程序的通知',
   )
   await scrollToEnd(page)
-  await expect(list.locator('.news__row')).toHaveCount(23)
+  await expect(list.locator('.row-list')).toHaveAttribute('data-rows', '23')
   await expect(list.getByText('没有更多了...')).toBeVisible()
 
   await list.getByRole('button', { name: '专题报道' }).click()
@@ -124,9 +124,9 @@ test('notices of the located area, then nationwide with a keyword; an attachment
   await page.goto('/#/pages/notice/notice')
   const list = screen(page, 'pages/notice/notice')
   await expect(list.locator('.location__text')).toHaveText('济南市')
-  await expect(list.locator('.notice__row')).toHaveCount(20)
+  await expect(list.locator('.row-list')).toHaveAttribute('data-rows', '20')
   await scrollToEnd(page)
-  await expect(list.locator('.notice__row')).toHaveCount(28)
+  await expect(list.locator('.row-list')).toHaveAttribute('data-rows', '28')
   expect(sent.every((b) => (b.location as { city?: string } | null)?.city === '济南市')).toBe(true)
 
   await list.locator('.location__name').click()
@@ -135,7 +135,7 @@ test('notices of the located area, then nationwide with a keyword; an attachment
   await expect(list.locator('.location__text')).toHaveText('全国')
   await list.getByRole('searchbox', { name: '关键词' }).fill('能力验证')
   await list.getByRole('searchbox', { name: '关键词' }).press('Enter')
-  await expect(list.locator('.notice__row')).toHaveCount(1)
+  await expect(list.locator('.row-list')).toHaveAttribute('data-rows', '1')
   expect(sent.at(-1)).toEqual({ type: 0, keyword: '能力验证', location: null, page: 1, limit: 20 })
 
   await list.locator('.notice__row').first().click()
@@ -234,11 +234,11 @@ test('the share screen: carousel, the shared card with the referral code, the sa
 
   await share.getByRole('button', { name: '分享统计' }).click()
   const team = screen(page, 'pages/team/team')
-  await expect(team.locator('.team__row')).toHaveCount(20)
+  await expect(team.locator('.row-list')).toHaveAttribute('data-rows', '20')
   await expect(team.locator('.team__paid').first()).toHaveText('已支付')
   await expect(team.locator('.team__avatar').nth(2)).toHaveAttribute('src', '/static/img/avatar-default.png')
   await scrollToEnd(page)
-  await expect(team.locator('.team__row')).toHaveCount(27)
+  await expect(team.locator('.row-list')).toHaveAttribute('data-rows', '27')
   await expect(team.getByText('没有更多了')).toBeVisible()
 })
 

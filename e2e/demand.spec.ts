@@ -17,7 +17,7 @@ test('submit a demand and find it at the top of the list after coming back to it
   await page.goto('/#/pages/demand/list')
   const list = screen(page, 'pages/demand/list')
   await expect(list.getByRole('button').filter({ hasText: '待回复' }).first()).toBeVisible()
-  await expect(list.locator('.demands__row')).toHaveCount(15)
+  await expect(list.locator('.row-list')).toHaveAttribute('data-rows', '15')
   await list.getByRole('button', { name: '提交需求', exact: true }).click()
 
   const form = screen(page, 'pages/demand/submit')

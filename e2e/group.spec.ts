@@ -188,7 +188,7 @@ test('a coupon taken in the centre shows in the own list', async ({ page, demo }
   await demo.signIn()
   await page.goto('/#/pages/coupon/coupon')
   const centre = screen(page, 'pages/coupon/coupon')
-  await expect(centre.getByRole('button', { name: '立即领取' })).toHaveCount(15)
+  await expect(centre.locator('.row-list')).toHaveAttribute('data-rows', '15')
   await centre.getByRole('button', { name: '立即领取' }).nth(5).click()
   await expect(toast(page, '领取成功，请前往个人中心查看')).toBeVisible()
 

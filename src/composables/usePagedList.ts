@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { MainApi, MainPath, Req, Res } from '@/api'
 import type { AppContext } from '@/context'
-import { rowsOf } from '@/util/reply'
+import { isRecord, rowsOf } from '@/util/reply'
 import { earlyOr } from '@/nav/early'
 import type { AjaxOptions, Envelope } from '@/util/request'
 
@@ -35,13 +35,15 @@ export interface PagedState<T> {
   listData: T[]
   loading: boolean
   isFinished: boolean
+  /** the last request failed while the list was still empty */
+  failed: boolean
 }
 
 export interface PagedList<T> {
   state: PagedState<T>
   /** the indicator row's state */
   status: { readonly value: LoadStatus }
-  /** the list is empty and nothing is in flight */
+  /** the list is empty, nothing is in flight and nothing failed */
   isEmpty: { readonly value: boolean }
   /** loads the current page (ignored while one is in flight) */
   load(): Promise<void>
@@ -51,6 +53,8 @@ export interface PagedList<T> {
   restart(): Promise<void>
   /** pull-down refresh: start over; settles when the first page's request settles */
   refresh(): Promise<void>
+  /** the failure notice's "重新加载": asks again for the page that failed */
+  retry(): Promise<void>
 }
 
 export function readPage(data: unknown): {
@@ -59,7 +63,7 @@ export function readPage(data: unknown): {
   last: number
   raw: Record<string, unknown>
 } {
-  const raw = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const raw = isRecord(data) ? data : {}
   // a null row is skipped rather than fatal to the screen
   const rows = rowsOf<unknown>(raw.data)
   const current = Number(raw.current_page)
@@ -101,6 +105,7 @@ export function usePagedList<P extends MainPath, T = RowOf<P>>(
     listData: [] as T[],
     loading: false,
     isFinished: false,
+    failed: false,
   }) as PagedState<T>
   let generation = 0
   let loadedOnce = false
@@ -110,11 +115,12 @@ export function usePagedList<P extends MainPath, T = RowOf<P>>(
     if (state.isFinished && (options.overWhenFinished || state.page > 1)) return 'over'
     return ''
   })
-  const isEmpty = computed(() => state.listData.length === 0 && !state.loading)
+  const isEmpty = computed(() => state.listData.length === 0 && !state.loading && !state.failed)
 
   async function load(): Promise<void> {
     if (state.loading) return
     state.loading = true
+    state.failed = false
     const mine = ++generation
     const page = state.page
     const request = pageRequest(options, options.params?.() ?? {}, page, state.limit)
@@ -124,7 +130,10 @@ export function usePagedList<P extends MainPath, T = RowOf<P>>(
     try {
       reply = await (first ? earlyOr(ctx, request) : ctx.ajax.ajax(request))
     } catch {
-      if (mine === generation) state.loading = false
+      if (mine === generation) {
+        state.loading = false
+        state.failed = state.listData.length === 0
+      }
       return
     }
     if (mine !== generation) return
@@ -148,8 +157,9 @@ export function usePagedList<P extends MainPath, T = RowOf<P>>(
     state.isFinished = false
     state.listData = []
     state.loading = false
+    state.failed = false
     await load()
   }
 
-  return { state, status, isEmpty, load, next, restart, refresh: restart }
+  return { state, status, isEmpty, load, next, restart, refresh: restart, retry: load }
 }

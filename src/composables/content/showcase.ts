@@ -84,6 +84,8 @@ export function showcaseList(ctx: AppContext, kind: ShowcaseKind) {
     page: toRef(state, 'page'),
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
+    failed: toRef(state, 'failed'),
+    retry: () => void paging.retry(),
     status: computed(() => paging.status.value),
     showEmpty: computed(() => state.listData.length === 0 && state.isFinished),
     emptyTitle: kind.emptyTitle,

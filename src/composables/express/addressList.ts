@@ -38,6 +38,8 @@ export function useAddressList(ctx: AppContext) {
     pageSize: ADDRESS_PAGE_SIZE,
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
+    failed: toRef(state, 'failed'),
+    retry: () => void paging.retry(),
     status: computed(() => paging.status.value),
     onShow: () => void reload(),
     onReachBottom: () => void paging.next(),

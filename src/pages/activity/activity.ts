@@ -3,6 +3,7 @@ import type { Activity } from '@/api/order'
 import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
+import { routeTo } from '@/util/reply'
 
 /** 活动中心: the running promotion activities. */
 export function activityList(ctx: AppContext, _page: PageHandle) {
@@ -14,12 +15,14 @@ export function activityList(ctx: AppContext, _page: PageHandle) {
     listData: toRef(state, 'listData'),
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
+    failed: toRef(state, 'failed'),
     loadStatus: computed(() => paging.status.value),
     showEmpty: computed(() => state.listData.length === 0 && state.isFinished && !state.loading),
     onLoad: () => void paging.load(),
     onReachBottom: () => void paging.next(),
+    retry: () => void paging.retry(),
     toDetail(row: Activity) {
-      ctx.nav.open(`/pages/activity/detail?activity_id=${encodeURIComponent(String(row.id))}`)
+      ctx.nav.open(routeTo('/pages/activity/detail', { activity_id: row.id }))
     },
   })
 }

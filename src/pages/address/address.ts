@@ -43,6 +43,8 @@ export function addressBookScreen(ctx: AppContext, _page: PageHandle) {
     pageSize: list.pageSize,
     loading: list.loading,
     isFinished: list.isFinished,
+    failed: list.failed,
+    retry: list.retry,
     status: list.status,
     onShow: list.onShow,
     onReachBottom: list.onReachBottom,

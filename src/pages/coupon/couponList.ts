@@ -27,6 +27,8 @@ export function couponList(ctx: AppContext) {
     limit: toRef(state, 'limit'),
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
+    failed: toRef(state, 'failed'),
+    retry: () => void paging.retry(),
     status: computed(() => paging.status.value),
     showEmpty: computed(() => state.isFinished && !state.loading && state.listData.length === 0),
     couponScope,

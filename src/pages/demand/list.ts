@@ -40,6 +40,8 @@ export function demandList(ctx: AppContext) {
     listData: toRef(state, 'listData'),
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
+    failed: toRef(state, 'failed'),
+    retry: () => void paging.retry(),
     loadStatus: computed(() => paging.status.value),
     showEmpty: computed(() => state.listData.length === 0 && state.isFinished),
     isPending,

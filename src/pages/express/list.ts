@@ -30,6 +30,8 @@ export function sendRecordsScreen(ctx: AppContext, _page: PageHandle) {
     pageSize: 15,
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
+    failed: toRef(state, 'failed'),
+    retry: () => void paging.retry(),
     status: computed(() => paging.status.value),
     showEmpty: computed(() => state.isFinished && state.listData.length === 0),
     recordTitle,

@@ -1,9 +1,10 @@
-import { ref, shallowRef, toRef } from 'vue'
+import { computed, ref, shallowRef, toRef } from 'vue'
 import type { NewsCategory, NewsRow } from '@/api/content'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type LoadStatus } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { afterPaint } from '@/util/afterPaint'
+import { routeTo, rowsOf } from '@/util/reply'
 import { CATEGORIES_REQUEST, FIRST_CATEGORY, NEWS_PAGING } from './requests'
 
 /** 新闻资讯: news by category, the categories as sideways tabs. */
@@ -24,10 +25,7 @@ export function newsList(ctx: AppContext, page: PageHandle) {
     ctx.ajax
       .ajax<NewsCategory[]>(CATEGORIES_REQUEST)
       .then(
-        (reply) =>
-          (typeList.value = Array.isArray(reply.data)
-            ? reply.data.filter((c) => c && typeof c === 'object')
-            : []),
+        (reply) => (typeList.value = rowsOf<NewsCategory>(reply.data)),
         () => {},
       )
       .finally(() => (typesPending.value = false))
@@ -43,6 +41,12 @@ export function newsList(ctx: AppContext, page: PageHandle) {
     page: toRef(state, 'page'),
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
+    failed: toRef(state, 'failed'),
+    loadStatus: computed<LoadStatus>(() =>
+      state.loading ? 'loading' : state.isFinished && state.listData.length ? 'over' : '',
+    ),
+    showEmpty: computed(() => state.isFinished && !state.loading && state.listData.length === 0),
+    retry: () => void paging.retry(),
     onLoad() {
       void paging.load()
       // the first page is what the user came for: its request goes out alone, and the categories are
@@ -72,7 +76,7 @@ export function newsList(ctx: AppContext, page: PageHandle) {
       scrollTop.value = e.scrollTop
     },
     toDetail(row: NewsRow) {
-      ctx.nav.open(`/pages/news/detail?id=${encodeURIComponent(String(row.id))}`)
+      ctx.nav.open(routeTo('/pages/news/detail', { id: row.id }))
     },
   })
 }

@@ -30,6 +30,8 @@ export function noticeList(ctx: AppContext) {
     page: toRef(state, 'page'),
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
+    failed: toRef(state, 'failed'),
+    retry: () => void paging.retry(),
     // nothing is asked before the selector reports an area; each report starts over with it, and a
     // reply for an earlier area is dropped
     onAreaChange(region: Region | null) {

@@ -55,6 +55,8 @@ export function orderList(ctx: AppContext, _page: PageHandle) {
     listData: toRef(state, 'listData'),
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
+    failed: toRef(state, 'failed'),
+    retry: () => void paging.retry(),
     loadStatus: computed(() => paging.status.value),
     showEmpty: computed(() => state.listData.length === 0 && state.isFinished && !state.loading),
     actionsOf: (row: Order) => rowActions(row),

@@ -1,8 +1,9 @@
 import { computed, toRef } from 'vue'
 import type { ReferralRow } from '@/api/content'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type LoadStatus } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
+import { recordOf, shown } from '@/util/reply'
 
 export const DEFAULT_AVATAR = '/static/img/avatar-default.png'
 
@@ -26,10 +27,17 @@ export function teamList(ctx: AppContext) {
     page: toRef(state, 'page'),
     loading: toRef(state, 'loading'),
     isFinished: toRef(state, 'isFinished'),
+    failed: toRef(state, 'failed'),
+    retry: () => void paging.retry(),
     foot: computed(() =>
       footText({ loading: state.loading, isFinished: state.isFinished, count: state.listData.length }),
     ),
-    avatarOf: (row: ReferralRow) => row.user?.avatar || DEFAULT_AVATAR,
+    loadStatus: computed<LoadStatus>(() =>
+      state.loading ? 'loading' : state.isFinished && state.listData.length ? 'over' : '',
+    ),
+    showEmpty: computed(() => state.isFinished && !state.loading && state.listData.length === 0),
+    avatarOf: (row: ReferralRow) => shown(recordOf<{ avatar?: unknown }>(row.user)?.avatar) || DEFAULT_AVATAR,
+    nameOf: (row: ReferralRow) => shown(recordOf<{ nickname?: unknown }>(row.user)?.nickname),
     paid: (row: ReferralRow) => Number(row.pay_status) === 1,
     onLoad: () => void paging.load(),
     onReachBottom: () => void paging.next(),
