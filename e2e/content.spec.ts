@@ -169,7 +169,7 @@ for (const kind of [
   test(`${kind.route}: a row opens its detail with its pictures fitted to the screen`, async ({ page }) => {
     await page.goto('/#/' + kind.route)
     const list = screen(page, kind.route)
-    await expect(list.locator('.showcase__row')).toHaveCount(kind.rows)
+    await expect(list.locator('.row-list')).toHaveAttribute('data-rows', String(kind.rows))
     await list.locator('.showcase__row').first().click()
     const detail = screen(page, kind.detail)
     await expect(detail.locator('.showcase-detail__title')).toHaveText(kind.first)

@@ -1,4 +1,5 @@
 import { h, type FunctionalComponent } from 'vue'
+import { shown } from '@/util/reply'
 import './InfoCard.css'
 
 export interface InfoCardProps {
@@ -10,8 +11,6 @@ export interface InfoCardProps {
   picture?: string
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 /**
  * A directory row: an optional title line, label and value lines, an optional picture at the right.
  * Without state of its own, so it is a plain function: a long list draws a row as it scrolls to it,
@@ -20,16 +19,22 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 const InfoCard: FunctionalComponent<InfoCardProps> = ({ title, lines, picture }) =>
   h('div', { class: 'info-card' }, [
     h('div', { class: 'info-card__body' }, [
-      title !== undefined ? h('div', { class: 'info-card__title' }, title) : null,
+      title !== undefined ? h('div', { class: 'info-card__title' }, shown(title)) : null,
       ...lines.map(([label, value]) =>
         h('div', { key: label, class: 'info-card__line' }, [
           h('span', { class: 'info-card__label' }, label),
-          h('span', { class: 'info-card__value' }, text(value)),
+          h('span', { class: 'info-card__value' }, shown(value)),
         ]),
       ),
     ]),
-    picture
-      ? h('img', { class: 'info-card__picture', src: picture, alt: '', loading: 'lazy', decoding: 'async' })
+    shown(picture)
+      ? h('img', {
+          class: 'info-card__picture',
+          src: shown(picture),
+          alt: '',
+          loading: 'lazy',
+          decoding: 'async',
+        })
       : null,
   ])
 InfoCard.props = ['title', 'lines', 'picture']

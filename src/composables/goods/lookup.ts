@@ -1,5 +1,5 @@
 import type { BarcodeBody, PatentItem } from '@/api/lookup'
-import { isRecord as isObject } from '@/util/reply'
+import { isRecord as isObject, shown } from '@/util/reply'
 
 /** The page size of the patent search. */
 export const PATENT_PAGE_SIZE = 20
@@ -26,10 +26,8 @@ export function patentDrawings(imgUrl: unknown, max = 4): string[] {
   return (imgUrl.match(DRAWING) ?? []).slice(0, max)
 }
 
-/** A field as text: missing values and records show as empty. */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+/** A field as text: the display rule. */
+export const text = shown
 
 /** The barcode body of a router reply, or null. */
 export function readBarcodeBody(reply: unknown): BarcodeBody | null {

@@ -10,6 +10,7 @@ import { useGroupBuy, type BuyType } from './buy'
 import { loadingIndicator } from './loading'
 import { goodShare, offerShare } from './share'
 import { lackOf, openTeamsOf } from './team'
+import { shown as text } from '@/util/reply'
 
 export type TeamRow = TeamSummary & { lack: number }
 
@@ -66,8 +67,6 @@ export function useGoodDetail(ctx: AppContext, page: PageHandle) {
   }
 
   const contactSeller = () => dialler.dial(ctx.config.SERVICE_PHONE, ctx.config.SERVICE_PHONE_DISPLAY)
-
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
   return {
     id,

@@ -1,12 +1,11 @@
 import type { GroupGood, GroupTeam, ShareInfo } from '@/api/group'
 import type { AppContext } from '@/context'
 import type { ShareRequest } from '@/platform/types'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+import { routeTo, shown as text } from '@/util/reply'
 
 /** A product's card: its own share title and picture when it has a title, else its name and banner. */
 export function goodShare(good: Partial<GroupGood> | null | undefined, id?: string | number): ShareRequest {
-  const path = '/pages/groupbooking/detail?id=' + encodeURIComponent(text(good?.id ?? id))
+  const path = routeTo('/pages/groupbooking/detail', { id: good?.id ?? id })
   const share = good?.share
   if (share && text(share.title)) return { title: text(share.title), path, imageUrl: text(share.cover_path) }
   return { title: text(good?.name), path, imageUrl: text(good?.banner_url) }
@@ -20,13 +19,13 @@ export function inviteShare(team: Partial<GroupTeam> | null, info: Partial<Share
   if (info && text(info.share_id) && text(info.title)) {
     return {
       title: text(info.title),
-      path: '/pages/tuxedo/join?id=' + encodeURIComponent(text(info.share_id)),
+      path: routeTo('/pages/tuxedo/join', { id: info.share_id }),
       imageUrl: text(info.cover_path),
     }
   }
   return {
     title: text(team?.activity?.name),
-    path: '/pages/tuxedo/join?id=' + encodeURIComponent(text(team?.id)),
+    path: routeTo('/pages/tuxedo/join', { id: team?.id }),
     imageUrl: text(team?.activity?.url),
   }
 }

@@ -1,7 +1,7 @@
 import type { GroupTeam, TeamMember, TeamSummary } from '@/api/group'
 import type { RouteUrl } from '@/nav'
 import { getTimeDiff, type TimeLeft } from '@/util/time'
-import { isRecord as isObject, rowsOf } from '@/util/reply'
+import { isRecord as isObject, routeTo, rowsOf } from '@/util/reply'
 
 /** Members missing from a group as a count the screen can draw: a whole number from 0, capped. */
 export function lackOf(value: unknown, cap = 50): number {
@@ -34,4 +34,8 @@ export const openTeamsOf = (value: unknown) => rowsOf<TeamSummary>(value)
 
 /** Opens the open-group screen for a loaded group. */
 export const tuxedoUrl = (view: TeamView): RouteUrl =>
-  `/pages/tuxedo/tuxedo?id=${encodeURIComponent(String(view.team.good_id ?? ''))}&nickname=${encodeURIComponent(String(view.team.nickname ?? ''))}&team_id=${encodeURIComponent(String(view.team.id ?? ''))}`
+  routeTo('/pages/tuxedo/tuxedo', {
+    id: view.team.good_id,
+    nickname: view.team.nickname,
+    team_id: view.team.id,
+  })

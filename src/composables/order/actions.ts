@@ -1,5 +1,6 @@
 import type { Order } from '@/api/order'
 import type { AppContext } from '@/context'
+import { q } from '@/util/reply'
 
 /** The states an order moves through on the backend. */
 export const ORDER_STATES = [0, 1, 1.5, 2, 4, 5, 9] as const
@@ -72,8 +73,6 @@ export function detailActions(order: Order): OrderAction[] {
   const { del, pay } = common(order)
   return [...del, ...kindActions(order), ...pay]
 }
-
-const q = (value: unknown) => encodeURIComponent(value == null ? '' : String(value))
 
 /** Opens what a button leads to (everything but deletion, which the screen confirms itself). */
 export function openOrderAction(

@@ -2,6 +2,7 @@ import { computed, toRef } from 'vue'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
 import { defineScreen, type PageHandle } from '@/nav'
+import { routeTo } from '@/util/reply'
 
 /** What the picker reads of an order, whoever declares the order list. */
 interface OrderRow {
@@ -36,9 +37,12 @@ export function selectOrderScreen(ctx: AppContext, _page: PageHandle) {
     onShow: () => void paging.restart(),
     onReachBottom: () => void paging.next(),
     toExpress(order: OrderRow) {
-      const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
       ctx.nav.open(
-        `/pages/express/express?order_id=${q(order.id)}&order_title=${q(order.title)}&order_code=${q(order.order_code)}`,
+        routeTo('/pages/express/express', {
+          order_id: order.id,
+          order_title: order.title,
+          order_code: order.order_code,
+        }),
       )
     },
   })

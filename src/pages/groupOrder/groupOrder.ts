@@ -3,6 +3,7 @@ import type { AppContext } from '@/context'
 import { isOrderable, paperLabel, readAddress, readInvoice, submitBody } from '@/composables/group/invoice'
 import { defineScreen } from '@/nav'
 import type { Address, GroupBuy, InvoiceData } from '@/types'
+import { routeTo, shown as text } from '@/util/reply'
 
 /** 确认订单: the address, remark and invoice of a pending group purchase, then its order. */
 export function groupOrderScreen(ctx: AppContext) {
@@ -53,7 +54,7 @@ export function groupOrderScreen(ctx: AppContext) {
         invoice.value = null
       }
       paper.value = 2
-      ctx.nav.open(`/pages/pay/pay?order_id=${encodeURIComponent(String(order_id))}`)
+      ctx.nav.open(routeTo('/pages/pay/pay', { order_id }))
     } catch {
       // the client has told the user; everything stays for another try
     } finally {
@@ -62,7 +63,6 @@ export function groupOrderScreen(ctx: AppContext) {
   }
 
   const good = computed(() => orderData.value?.good ?? null)
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
   return defineScreen({
     address,

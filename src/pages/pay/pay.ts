@@ -4,6 +4,7 @@ import { readStatus } from '@/composables/order/actions'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { portResultOf, type PaymentProvider, type PaymentResult } from '@/platform/types'
+import { q } from '@/util/reply'
 
 /**
  * How long the screen waits for the payment service to report before it lets the user act again.
@@ -28,8 +29,6 @@ export function orderInfoOf(data: unknown): string {
   if (typeof data === 'string') return data
   return JSON.stringify(data ?? null) ?? 'null'
 }
-
-const q = (value: unknown) => encodeURIComponent(value == null ? '' : String(value))
 
 /** 订单支付: prepares the payment at the backend and hands it to the platform's payment service. */
 export function payScreen(ctx: AppContext, page: PageHandle) {
