@@ -89,6 +89,34 @@ test('a cancelled payment stays on the payment screen with "支付失败", and t
   expect(order).toContain(ORDINARY)
 })
 
+test('a double tap on 立即支付 prepares one payment and leaves the sheet open to choose', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn()
+  const prepared: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/main/index/pay/index')) prepared.push(r.url())
+  })
+  await openOrders(page)
+  await row(page, ORDINARY).getByRole('button', { name: '立即支付' }).click()
+  const pay = screen(page, 'pages/pay/pay')
+  const button = pay.getByRole('button', { name: '立即支付' })
+  await expect(pay.getByText(ORDINARY)).toBeVisible()
+  const box = (await button.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y)
+  await expect(sheet(page)).toBeVisible()
+  // the second tap lands on the sheet's 取消, drawn where the pay button was
+  await page.mouse.click(x, y)
+  await expect(sheet(page).getByRole('button', { name: '支付成功' })).toBeEnabled()
+  await expect(sheet(page)).toBeVisible()
+  await expect(toast(page, '支付失败')).toHaveCount(0)
+  await sheet(page).getByRole('button', { name: '支付成功' }).click()
+  await expect(screen(page, 'pages/pay/success')).toBeVisible()
+  expect(prepared).toHaveLength(1)
+})
+
 test('delete an order from its detail and see the row gone from the list below', async ({ page, demo }) => {
   await demo.signIn()
   await openOrders(page)

@@ -106,6 +106,26 @@ describe('usePagedList', () => {
     expect(sent()).toEqual([1, 2, 3])
   })
 
+  it('a failed first page is told apart from an empty list, and retrying asks for it again', async () => {
+    const { list, answer, sent } = setup()
+    void list.load()
+    await answer(fail('服务繁忙'))
+    expect([list.state.failed, list.isEmpty.value]).toEqual([true, false])
+    void list.retry()
+    expect(list.state.failed).toBe(false)
+    await answer(pageOf([], { current_page: 1, last_page: 0 }))
+    expect([sent(), list.state.failed, list.isEmpty.value]).toEqual([[1, 1], false, true])
+  })
+
+  it('a failed later page leaves the rows shown without the failure notice', async () => {
+    const { list, answer } = setup()
+    void list.load()
+    await answer(pageOf(rows(1, 20), { current_page: 1, last_page: 5 }))
+    void list.next()
+    await answer(fail('服务繁忙'))
+    expect(list.state.failed).toBe(false)
+  })
+
   it.each([
     ['last_page 0', pageOf([], { current_page: 1, last_page: 0 })],
     ['data null', { code: 200, msg: '', data: null }],

@@ -51,3 +51,7 @@ export function routeTo<R extends `/${string}`>(
     .map(([k, v]) => `${encodeURIComponent(k)}=${q(v)}`)
   return parts.length ? `${route}?${parts.join('&')}` : route
 }
+
+/** Several backend values shown as one text (an area from its province, city and county). */
+export const shownJoined = (values: readonly unknown[], separator = ''): string =>
+  values.map(shown).join(separator)

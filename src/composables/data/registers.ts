@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import type { AppContext } from '@/context'
 import { useSearchList } from './searchList'
+import { shownJoined } from '@/util/reply'
 import { datePart, isRecord, text } from './text'
 
 type Ctx = Pick<AppContext, 'ajax'>
@@ -79,7 +80,7 @@ export function companyItem(r: Record<string, unknown>): CompanyItem {
     company_id: text(r.company_id),
     company_name: text(r.company_name),
     service: text(company.service),
-    area: [company.province, company.city, company.county].map(text).join(''),
+    area: shownJoined([company.province, company.city, company.county]),
     mobile: text(contact.mobile),
   }
 }

@@ -6,6 +6,7 @@ import type { RowOf } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import type { Region, ShareDescriptor } from '@/types'
+import { routeTo } from '@/util/reply'
 
 /** What sets one directory apart from the others. */
 export interface DirectoryDef<P extends MainPath, T> {
@@ -42,7 +43,7 @@ export function directoryScreen<P extends MainPath, T = RowOf<P>>(
     searchList: () => void list.searchList(),
     getList: () => list.getList(),
     toDetail(row: T) {
-      ctx.nav.open(`${def.detailRoute}?id=${def.idOf(row) ?? ''}`)
+      ctx.nav.open(routeTo(def.detailRoute, { id: def.idOf(row) ?? '' }))
     },
     // the area control reports its area during the first render and so asks the first page
     onLoad(query: Record<string, string>) {
@@ -51,7 +52,7 @@ export function directoryScreen<P extends MainPath, T = RowOf<P>>(
     onReachBottom: () => void list.next(),
     onShareAppMessage: (): ShareDescriptor => ({
       title: def.sharePrefix + keyword.value,
-      path: `/${page.route}?keyword=${keyword.value}`,
+      path: routeTo(`/${page.route}`, { keyword: keyword.value }),
     }),
   })
 }

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { ScopeCategory } from '@/api/institution'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
+import { rowsOf } from '@/util/reply'
 
 /** 业务范围: the platform's service categories, each with its description. */
 export function categoryScreen(ctx: AppContext) {
@@ -18,7 +19,7 @@ export function categoryScreen(ctx: AppContext) {
     ctx.platform.ui.showLoading({ title: '加载中...' })
     try {
       const reply = await ctx.ajax.post('/index/scope/getList')
-      categoryList.value = Array.isArray(reply.data) ? reply.data : []
+      categoryList.value = rowsOf<ScopeCategory>(reply.data)
     } catch {
       // the client has told the user why; the screen offers to try again
       failed.value = true

@@ -3,9 +3,9 @@ import type { ServicePoint } from '@/api/express'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { PURPOSES } from '@/util/permissions'
+import { rowsOf, shownJoined } from '@/util/reply'
 
-export const pointAddress = (p: ServicePoint) =>
-  [p.province, p.city, p.county, p.address].map((s) => s ?? '').join('')
+export const pointAddress = (p: ServicePoint) => shownJoined([p.province, p.city, p.county, p.address])
 
 /** 附近网点: the smart cabinets the backend counts as near. */
 export function equipmentScreen(ctx: AppContext, _page: PageHandle) {
@@ -14,7 +14,7 @@ export function equipmentScreen(ctx: AppContext, _page: PageHandle) {
   async function getList() {
     try {
       const reply = await ctx.ajax.post('/index/Cabinet/getNearList')
-      if (Array.isArray(reply.data)) list.value = reply.data
+      if (Array.isArray(reply.data)) list.value = rowsOf<ServicePoint>(reply.data)
     } catch {
       // the client has spoken; the list stays empty
     } finally {

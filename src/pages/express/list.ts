@@ -3,12 +3,13 @@ import type { SendRecord } from '@/api/express'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
 import { defineScreen, type PageHandle } from '@/nav'
+import { recordOf, routeTo, shown, shownJoined } from '@/util/reply'
 
 /** A record is titled by its item type, else by its order. */
-export const recordTitle = (r: SendRecord) => r.package_type || r.order?.title || ''
+export const recordTitle = (r: SendRecord) =>
+  shown(r.package_type) || shown(recordOf<{ title?: unknown }>(r.order)?.title)
 
-export const recordAddress = (r: SendRecord) =>
-  [r.province, r.city, r.county, r.address].map((p) => p ?? '').join('')
+export const recordAddress = (r: SendRecord) => shownJoined([r.province, r.city, r.county, r.address])
 
 /** 寄送记录: the user's dispatches; each reopens its send code. */
 export function sendRecordsScreen(ctx: AppContext, _page: PageHandle) {
@@ -38,7 +39,6 @@ export function sendRecordsScreen(ctx: AppContext, _page: PageHandle) {
     recordAddress,
     onLoad: () => void firstPage(),
     onReachBottom: () => void paging.next(),
-    toDetail: (r: SendRecord) =>
-      ctx.nav.open(`/pages/express/success/success?id=${encodeURIComponent(String(r.id))}`),
+    toDetail: (r: SendRecord) => ctx.nav.open(routeTo('/pages/express/success/success', { id: r.id })),
   })
 }

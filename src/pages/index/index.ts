@@ -7,6 +7,7 @@ import { earlyOr } from '@/nav/early'
 import { ROUTE_MAP } from '@/nav/routes'
 import type { Region } from '@/types'
 import type { AjaxOptions } from '@/util/request'
+import { addressOf, recordOf, rowsOf } from '@/util/reply'
 
 export const PRODUCT_NAME = 'Qualmora'
 
@@ -38,9 +39,7 @@ export const FIRST_SCREENFUL_TILES = 14
  */
 export function tileName(tile: MenuTile): string {
   if (typeof tile.title === 'string' && tile.title.trim()) return tile.title.trim()
-  const path = String(tile.url ?? '')
-    .replace(/^\//, '')
-    .split('?')[0]
+  const path = (addressOf(tile.url) ?? '').replace(/^\//, '').split('?')[0]
   return ROUTE_MAP.get(path)?.title ?? ''
 }
 
@@ -66,20 +65,20 @@ export function homeScreen(ctx: AppContext) {
   const tiles = computed(() =>
     actionList.value.map((tile, i) => ({ tile, name: tileName(tile), eager: i < FIRST_SCREENFUL_TILES })),
   )
-  const menuList = computed(() => (Array.isArray(menu.value?.list) ? menu.value.list : []))
+  const menuList = computed(() => rowsOf<HomeMenu['list'][number]>(menu.value?.list))
   const hasMenu = computed(() => menuList.value.length > 0)
   const showMenuButton = computed(() => !!menu.value?.menu?.is_show && hasMenu.value)
 
   function getActionList() {
     earlyOr<Res<MainApi, typeof TILES_PATH>>(ctx, HOME_REQUESTS[0]).then(
-      (reply) => (actionList.value = Array.isArray(reply.data?.list) ? reply.data.list : []),
+      (reply) => (actionList.value = rowsOf<MenuTile>(recordOf(reply.data)?.list)),
       () => {},
     )
   }
 
   function getMenu() {
     earlyOr<Res<MainApi, typeof MENU_PATH>>(ctx, HOME_REQUESTS[1]).then(
-      (reply) => (menu.value = reply.data ?? emptyMenu()),
+      (reply) => (menu.value = recordOf<HomeMenu>(reply.data) ?? emptyMenu()),
       () => {},
     )
   }

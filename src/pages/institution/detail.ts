@@ -3,7 +3,7 @@ import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { useDetail } from '@/composables/directory/detailScreen'
 import { EARLY_RECORDS } from '@/composables/directory/earlyRecord'
-import { shown } from '@/util/reply'
+import { shownJoined } from '@/util/reply'
 
 /** 机构详情 of a testing institution: its lines, introduction, business scope and data source. */
 export const institutionDetail = (ctx: AppContext, page: PageHandle) => {
@@ -11,7 +11,7 @@ export const institutionDetail = (ctx: AppContext, page: PageHandle) => {
   const ins = detail.ins
   return defineScreen({
     ...detail,
-    area: computed(() => [ins.value.province, ins.value.city, ins.value.county].map(shown).join('')),
+    area: computed(() => shownJoined([ins.value.province, ins.value.city, ins.value.county])),
     picture: computed(() => ins.value.shop?.picture?.url ?? ''),
     showContent: computed(() => !!ins.value.content),
     showScope: computed(() => !!ins.value.scope),

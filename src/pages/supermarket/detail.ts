@@ -3,6 +3,7 @@ import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 import { isRecord, q, records, text } from '@/composables/data/text'
+import { shownJoined } from '@/util/reply'
 
 export interface CompanyView {
   name: string
@@ -34,7 +35,7 @@ export function companyView(data: unknown): CompanyView {
     company_nature: text(r.company_nature),
     stime: text(r.stime),
     etime: text(r.etime),
-    address: [r.province, r.city, r.county, r.address].map(text).join(''),
+    address: shownJoined([r.province, r.city, r.county, r.address]),
     mobile: text(contact.mobile),
     register_capital: capitalText(r.register_capital),
     service: text(r.service),
