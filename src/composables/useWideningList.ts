@@ -5,6 +5,7 @@ import type { AppContext } from '@/context'
 import type { Region } from '@/types'
 import type { Envelope } from '@/util/request'
 import { readPage, type LoadStatus } from './usePagedList'
+import { isRecord, recordOf } from '@/util/reply'
 
 /** Area levels as the directories send them: 3 county, 2 city, 1 province, 0 nationwide. */
 export const COUNTY_LEVEL = 3
@@ -147,7 +148,7 @@ export function useWideningList<P extends MainPath, T = RowOf<P>>(
     }
     const added = options.mapRows ? options.mapRows(rows as RowOf<P>[]) : (rows as T[])
     // a row is a record as the backend sent it and never changes: no deep proxy per row and field
-    state.listData.push(...added.map((row) => (row && typeof row === 'object' ? markRaw(row) : row)))
+    state.listData.push(...added.map((row) => (isRecord(row) ? (markRaw(row) as T) : row)))
     // a reply without a level keeps the level asked, and cannot widen
     state.level = answered ?? level
     const exhausted = current >= last
@@ -183,7 +184,7 @@ export function useWideningList<P extends MainPath, T = RowOf<P>>(
     markAt: (i) => marks.value.get(i) ?? '',
     getList,
     locationChange(region) {
-      const area = region && typeof region === 'object' ? region : {}
+      const area = recordOf<Region>(region) ?? {}
       state.location = area
       const level = levelOf(area.level)
       return startOver(level !== null && level > 0 ? level : COUNTY_LEVEL)

@@ -106,7 +106,15 @@ describe.each(screens)('%s', (route, factory, path, detail, row, prefix) => {
 
   it('shares its prefix with the keyword and its own route', async () => {
     const { vm } = await open('?keyword=华北')
-    expect(vm.onShareAppMessage()).toEqual({ title: prefix + '华北', path: `/${route}?keyword=华北` })
+    expect(vm.onShareAppMessage()).toEqual({
+      title: prefix + '华北',
+      path: `/${route}?keyword=%E5%8D%8E%E5%8C%97`,
+    })
+  })
+
+  it('shares a keyword that holds "&" whole', async () => {
+    const { vm } = await open('?keyword=' + encodeURIComponent('质检&计量'))
+    expect(vm.onShareAppMessage().path).toBe(`/${route}?keyword=%E8%B4%A8%E6%A3%80%26%E8%AE%A1%E9%87%8F`)
   })
 })
 

@@ -10,7 +10,7 @@ import { useGroupBuy, type BuyType } from './buy'
 import { loadingIndicator } from './loading'
 import { goodShare, offerShare } from './share'
 import { lackOf, openTeamsOf } from './team'
-import { shown as text } from '@/util/reply'
+import { recordOf, shown as text } from '@/util/reply'
 
 export type TeamRow = TeamSummary & { lack: number }
 
@@ -42,7 +42,7 @@ export function useGoodDetail(ctx: AppContext, page: PageHandle) {
       try {
         const reply = await ctx.ajax.post('/assemble/activity/getActivityGoodDetail', { good_id: id.value })
         if (mine !== generation) return
-        const data = reply.data && typeof reply.data === 'object' ? reply.data : null
+        const data = recordOf<GroupGood>(reply.data)
         good.value = data
         timeLeft.value = getTimeDiff(data?.end_time)
         content.value = addImageClass(typeof data?.content === 'string' ? data.content : '')

@@ -4,6 +4,7 @@ import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import type { RouteUrl } from '@/nav/routes'
 import { addImageClass } from '@/util/html'
+import { isRecord } from '@/util/reply'
 
 /** 活动详情: one activity, bought with one tap. */
 export function activityDetail(ctx: AppContext, _page: PageHandle) {
@@ -18,7 +19,7 @@ export function activityDetail(ctx: AppContext, _page: PageHandle) {
     try {
       const reply = await ctx.ajax.post('/index/activity/detail', { activity_id: activity_id.value })
       const data = reply.data
-      if (data && typeof data === 'object') {
+      if (isRecord(data)) {
         content.value = addImageClass(typeof data.content === 'string' ? data.content : '', 'img')
         activity.value = data
       }

@@ -4,6 +4,7 @@ import { BRAND_SUBMIT_ROUTE } from '@/composables/goods/brand'
 import { text } from '@/composables/goods/lookup'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
+import { recordOf } from '@/util/reply'
 
 type Name = keyof TrademarkDetail & string
 
@@ -55,7 +56,7 @@ export function brandDetail(ctx: AppContext, _page: PageHandle) {
           gjfl: query.gjfl ?? '',
         })
         const data = reply.data as unknown
-        detail.value = data && typeof data === 'object' ? (data as TrademarkDetail) : null
+        detail.value = recordOf<TrademarkDetail>(data)
       } catch {
         // the client has spoken; the labels stay without values
       } finally {

@@ -5,6 +5,7 @@ import { text } from '@/composables/goods/lookup'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import type { ShareDescriptor } from '@/types'
+import { isRecord } from '@/util/reply'
 
 /** 优品详情: a selected good with its description; its test report opens on its own screen. */
 export function businessDetail(ctx: AppContext, _page: PageHandle) {
@@ -31,7 +32,7 @@ export function businessDetail(ctx: AppContext, _page: PageHandle) {
       try {
         const reply = await ctx.ajax.post('/index/Goods/getGoodDetail', { id: id.value })
         const data = reply.data as unknown
-        if (data && typeof data === 'object') {
+        if (isRecord(data)) {
           good.value = data as GoodDetail
           content.value = cleanGoodHtml(good.value.good_content)
           report.value = cleanGoodHtml(good.value.good_report)

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { shown } from '@/util/reply'
+import { recordOf, shown } from '@/util/reply'
 import type { DemandDetail, DemandReply } from '@/api/demand'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
@@ -64,7 +64,7 @@ export function demandDetail(ctx: AppContext) {
       return
     }
     loaded.value = true
-    const d = data && typeof data === 'object' ? (data as Partial<DemandDetail>) : {}
+    const d = recordOf<Partial<DemandDetail>>(data) ?? {}
     detail.value = { content: shown(d.content), status: d.status ?? 0 }
     thread.value = Array.isArray(d.reply) ? d.reply.map(toMessage) : []
     toLast()

@@ -4,8 +4,9 @@ import { requireSignIn } from '@/composables/accounts/signInGate'
 import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
+import { isRecord } from '@/util/reply'
 
-const isRow = (r: unknown): r is DemandRow => !!r && typeof r === 'object' && 'deman_id' in r
+const isRow = (r: unknown): r is DemandRow => isRecord(r) && 'deman_id' in r
 
 /** 0 awaits a reply (red); every other status is green. */
 export const isPending = (row: Pick<DemandRow, 'status'>) => Number(row.status) === 0

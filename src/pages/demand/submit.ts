@@ -3,6 +3,7 @@ import type { DemandType } from '@/api/demand'
 import { useDialler } from '@/composables/useDialler'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
+import { isRecord } from '@/util/reply'
 
 export const TYPE_PLACEHOLDER = '请选择需求类别'
 
@@ -10,13 +11,11 @@ export const TYPE_PLACEHOLDER = '请选择需求类别'
 export function readTypeTree(data: unknown): DemandType[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((t): t is DemandType => !!t && typeof t === 'object' && typeof t.name === 'string')
+    .filter((t): t is DemandType => isRecord(t) && typeof t.name === 'string')
     .map((t) => ({
       id: t.id,
       name: t.name,
-      child: Array.isArray(t.child)
-        ? t.child.filter((c) => !!c && typeof c === 'object' && typeof c.name === 'string')
-        : [],
+      child: Array.isArray(t.child) ? t.child.filter((c) => isRecord(c) && typeof c.name === 'string') : [],
     }))
 }
 

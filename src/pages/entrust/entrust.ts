@@ -4,6 +4,7 @@ import { ENTRUST_HINT } from '@/composables/order/texts'
 import { useDialler } from '@/composables/useDialler'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
+import { recordOf } from '@/util/reply'
 
 export const ENTRUST_STEPS: readonly string[] = [
   '下载并打印检测业务委托书模板；',
@@ -25,7 +26,7 @@ export function entrustScreen(ctx: AppContext, _page: PageHandle) {
     loading.value = true
     try {
       const reply = await ctx.ajax.post('/index/order/getOrderDetail', { order_id: order_id.value })
-      order.value = reply.data && typeof reply.data === 'object' ? reply.data : null
+      order.value = recordOf(reply.data)
     } catch {
       // the letter can be fetched without the order's lines
     } finally {

@@ -3,6 +3,7 @@ import type { NewsRow } from '@/api/content'
 import type { AppContext } from '@/context'
 import { defineScreen, type Query } from '@/nav'
 import type { ShareDescriptor } from '@/types'
+import { recordOf } from '@/util/reply'
 
 /** 新闻详情: one news article. */
 export function newsDetail(ctx: AppContext) {
@@ -23,7 +24,7 @@ export function newsDetail(ctx: AppContext) {
       ctx.ajax
         .post('/index/news/detail', { id: query.id })
         .then(
-          (reply) => (detail.value = reply.data && typeof reply.data === 'object' ? reply.data : null),
+          (reply) => (detail.value = recordOf(reply.data)),
           () => {},
         )
         .finally(() => (loading.value = false))

@@ -3,6 +3,7 @@ import type { NoticeAttachment, NoticeRow } from '@/api/content'
 import { useAttachmentDownload } from '@/composables/content/attachment'
 import type { AppContext } from '@/context'
 import { defineScreen, type Query } from '@/nav'
+import { recordOf, rowsOf } from '@/util/reply'
 
 /** 公告详情: one notice with its downloadable attachments. */
 export function noticeDetail(ctx: AppContext) {
@@ -11,7 +12,7 @@ export function noticeDetail(ctx: AppContext) {
   const { download } = useAttachmentDownload(ctx)
   const attachments = computed<NoticeAttachment[]>(() => {
     const list = detail.value?.attachment
-    return Array.isArray(list) ? list.filter((a) => a && typeof a === 'object') : []
+    return rowsOf(list)
   })
   return defineScreen({
     detail,
@@ -22,7 +23,7 @@ export function noticeDetail(ctx: AppContext) {
       ctx.ajax
         .get('/index/notice/detail', { id: query.id ?? '' })
         .then(
-          (reply) => (detail.value = reply.data && typeof reply.data === 'object' ? reply.data : null),
+          (reply) => (detail.value = recordOf(reply.data)),
           () => {},
         )
         .finally(() => (loading.value = false))

@@ -4,7 +4,7 @@ import { readStatus } from '@/composables/order/actions'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import { portResultOf, type PaymentProvider, type PaymentResult } from '@/platform/types'
-import { q } from '@/util/reply'
+import { q, recordOf } from '@/util/reply'
 
 /**
  * How long the screen waits for the payment service to report before it lets the user act again.
@@ -54,7 +54,7 @@ export function payScreen(ctx: AppContext, page: PageHandle) {
       const reply = await ctx.ajax.post('/index/order/getOrderDetail', { order_id: order_id.value })
       if (mine !== loads) return
       const data = reply.data
-      order.value = data && typeof data === 'object' ? (data as Order) : null
+      order.value = recordOf<Order>(data)
       loadFailed.value = order.value === null
       if (order.value && readStatus(order.value.status) === 0) paid.value = false
     } catch {

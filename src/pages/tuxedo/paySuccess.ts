@@ -5,6 +5,7 @@ import { inviteShare, offerShare } from '@/composables/group/share'
 import { readTeam, tuxedoUrl, type TeamView } from '@/composables/group/team'
 import { defineScreen } from '@/nav'
 import type { ShareDescriptor } from '@/types'
+import { recordOf } from '@/util/reply'
 
 /** 邀请好友: the paid group that still lacks members, and the card that invites friends to it. */
 export function paySuccessScreen(ctx: AppContext) {
@@ -33,7 +34,7 @@ export function paySuccessScreen(ctx: AppContext) {
         good_id: team.team.good_id,
         team_id: origin_id.value,
       })
-      shareInfo.value = reply.data && typeof reply.data === 'object' ? reply.data : null
+      shareInfo.value = recordOf(reply.data)
     } catch {
       // without share details the group's own id makes the card
     }

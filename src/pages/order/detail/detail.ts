@@ -4,6 +4,7 @@ import { detailActions, openOrderAction, type OrderAction } from '@/composables/
 import { confirmDeleteOrder } from '@/composables/order/confirmDelete'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
+import { recordOf } from '@/util/reply'
 
 /** The labelled lines of the detail, in their order. */
 export const DETAIL_LINES: readonly { label: string; field: keyof Order }[] = [
@@ -33,7 +34,7 @@ export function orderDetail(ctx: AppContext, page: PageHandle) {
       const reply = await ctx.ajax.post('/index/order/getOrderDetail', { order_id: id.value })
       if (mine !== generation) return
       const data = reply.data as Order | null
-      order.value = data && typeof data === 'object' ? data : null
+      order.value = recordOf(data)
       failed.value = order.value === null
     } catch {
       if (mine === generation) failed.value = order.value === null

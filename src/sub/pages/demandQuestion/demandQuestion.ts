@@ -13,6 +13,7 @@ import {
 import { readSurveyLink } from '@/composables/demand/surveyLink'
 import type { AppContext } from '@/context'
 import { asRouteUrl, defineScreen, type PageHandle } from '@/nav'
+import { isRecord } from '@/util/reply'
 
 export const CODE_IDLE = '获取验证码'
 export const COUNTDOWN_FROM = 60
@@ -20,9 +21,7 @@ const LINK_ERROR = { title: '错误', content: '页面链接错误！', showCanc
 
 const named = <T extends { name?: unknown }>(list: unknown): (T & { name: string })[] =>
   Array.isArray(list)
-    ? list.filter(
-        (e): e is T & { name: string } => !!e && typeof e === 'object' && typeof e.name === 'string',
-      )
+    ? list.filter((e): e is T & { name: string } => isRecord(e) && typeof e.name === 'string')
     : []
 
 /** 需求问卷: the enterprise questionnaire of one county, opened from a QR code's link. */
