@@ -140,3 +140,60 @@ test('three taps on 立即领取 take the coupon with one request', async ({ pag
   expect(taken).toHaveLength(1)
   expect(await toasts.seen()).not.toContain('您已领取过该优惠券')
 })
+
+/** Every text of every backend reply turned into an object: what a backend of another shape sends. */
+async function bendTexts(page: Page) {
+  const bend = (value: unknown): unknown =>
+    typeof value === 'string'
+      ? { text: value }
+      : Array.isArray(value)
+        ? value.map(bend)
+        : value && typeof value === 'object'
+          ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, bend(v)]))
+          : value
+  await page.route('**/main/**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json().catch(() => null)) as { data?: unknown } | null
+    if (!body || typeof body !== 'object') return route.fulfill({ response: reply })
+    await route.fulfill({ response: reply, json: { ...body, data: bend(body.data) } })
+  })
+}
+
+const BENT_ROUTES = [
+  'pages/coupon/coupon',
+  'pages/coupon/couponList',
+  'pages/user/info',
+  'pages/institution/index',
+  'pages/institution/biaozhunList',
+  'sub/pages/institution/CmaNational',
+  'sub/pages/institution/EcqsList',
+  'sub/pages/institution/jljz',
+  'sub/pages/institution/rzrk',
+  'sub/pages/institution/zscqList',
+  'pages/groupbooking/groupbooking',
+  'pages/groupbooking/List',
+  'pages/groupbooking/detail?id=1',
+  'pages/express/express',
+  'pages/express/list',
+  'pages/equipment/equipment',
+  'pages/activity/activity',
+  'pages/news/news',
+  'pages/order/index',
+  'pages/team/team',
+]
+
+test('objects where texts belong show as nothing on every list and its rows', async ({ page, demo }) => {
+  await demo.signIn()
+  await bendTexts(page)
+  for (const route of BENT_ROUTES) {
+    await page.goto('/#/' + route)
+    const shown = screen(page, route.split('?')[0])
+    await expect(shown).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    // the replies are drawn in the frame after they arrive
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    const text = await shown.innerText()
+    expect(text, route).not.toContain('[object Object]')
+    expect(text, route).not.toContain('"text"')
+  }
+})

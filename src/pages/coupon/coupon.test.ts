@@ -68,8 +68,9 @@ describe('own coupons', () => {
   it.each([
     [{ title: '新人专享券', shop_id: 0, name: '' }, '新人专享券 [全平台可使用]'],
     [{ title: '检测服务券', shop_id: 11, name: '青岚检测技术中心' }, '检测服务券 仅限青岚检测技术中心使用'],
+    [{ title: { text: '券' }, shop_id: 11, name: ['店'] }, ' 仅限使用'],
   ])('names the scope of %j', (c, line) => {
-    expect(couponScope(c)).toBe(line)
+    expect(couponScope(c as Parameters<typeof couponScope>[0])).toBe(line)
   })
 })
 

@@ -2,15 +2,15 @@ import { computed, toRef } from 'vue'
 import type { Coupon } from '@/api/group'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
-import { rowsOf } from '@/util/reply'
+import { rowsOf, shown } from '@/util/reply'
 import { defineScreen } from '@/nav'
 
 /** The name line of an own coupon: the whole platform, or the one shop it is bound to. */
 export function couponScope(c: Pick<Coupon, 'title' | 'shop_id' | 'name'>): string {
-  const title = c.title ?? ''
+  const title = shown(c.title)
   return Number(c.shop_id) === 0 || c.shop_id === undefined || c.shop_id === null
     ? `${title} [全平台可使用]`
-    : `${title} 仅限${c.name ?? ''}使用`
+    : `${title} 仅限${shown(c.name)}使用`
 }
 
 /** 我的优惠券: the user's own coupons. */

@@ -7,6 +7,7 @@ import { PRIVACY_POLICY, SERVICE_AGREEMENT } from '@/components/consent/consentH
 import { useAccountDeletion, withdrawConsent } from '@/composables/accounts/privacy'
 import type { UserInfo } from '@/types'
 import { PURPOSES } from '@/util/permissions'
+import { shown } from '@/util/reply'
 
 /** "已认证" for any true-like `is_real`; only exactly 1 leads to the verified details. */
 export const isVerified = (user: UserInfo | null) => !!user && !!user.is_real && user.is_real !== '0'
@@ -69,7 +70,9 @@ export function userInfoScreen(ctx: AppContext, _page: PageHandle) {
     showNickname,
     nicknameInput,
     /** a new account has no avatar yet */
-    avatar: computed(() => user.value?.avatar || DEFAULT_AVATAR),
+    avatar: computed(() => shown(user.value?.avatar) || DEFAULT_AVATAR),
+    nickname: computed(() => shown(user.value?.nickname)),
+    mobile: computed(() => shown(user.value?.mobile)),
     verified: computed(() => isVerified(user.value)),
     legalNotice: ctx.config.LEGAL_NOTICE,
     changeAvatar,
