@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, toRef, type UnwrapNestedRefs } from 'vue'
-import { shown } from '@/util/reply'
+import { isRecord, shown } from '@/util/reply'
 import type { AppContext } from '@/context'
 import { usePagedList } from '@/composables/usePagedList'
 import type { Query, RouteUrl } from '@/nav'
@@ -57,9 +57,6 @@ export const SCHEMES: ShowcaseKind = {
   timeField: 'create_time',
   emptyTitle: '暂无方案',
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function showcaseRow(kind: ShowcaseKind, raw: Record<string, unknown>): ShowcaseRow {
   return {

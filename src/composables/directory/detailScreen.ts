@@ -6,6 +6,7 @@ import { HOME_URL, defineScreen, type PageHandle } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 import { earlyOr } from '@/nav/early'
 import { recordRequest } from './earlyRecord'
+import { isRecord } from '@/util/reply'
 
 type Shared = { institution_name?: string }
 /** The record a detail path answers. */
@@ -16,8 +17,7 @@ export type DetailPhase = 'loading' | 'ready' | 'missing' | 'failed'
 
 /** A reply that carries no record: nothing, an empty object or an empty list. */
 function recordIn<T>(data: unknown): T | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  return Object.keys(data).length ? (data as T) : null
+  return isRecord(data) && Object.keys(data).length ? (data as T) : null
 }
 
 /**

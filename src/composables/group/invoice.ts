@@ -1,4 +1,5 @@
 import type { Address, GroupBuy, InvoiceData } from '@/types'
+import { recordOf } from '@/util/reply'
 
 /** The label of each stored `paper`. */
 export const PAPER_LABELS = ['电子发票', '纸质发票', '不开发票'] as const
@@ -60,8 +61,8 @@ export function invoiceOf(form: InvoiceForm): { data: InvoiceData } | { refuse: 
 
 /** An address that can be sent: one with an `address_id`; anything else reads as none. */
 export function readAddress(value: unknown): Address | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  const a = value as Address
+  const a = recordOf<Address>(value)
+  if (!a) return null
   const id = Number(a.address_id)
   if (a.address_id === null || a.address_id === undefined || a.address_id === ('' as unknown) || !(id > 0))
     return null

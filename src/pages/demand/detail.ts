@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { recordOf, shown } from '@/util/reply'
+import { recordOf, rowsOf, shown } from '@/util/reply'
 import type { DemandDetail, DemandReply } from '@/api/demand'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
@@ -66,7 +66,7 @@ export function demandDetail(ctx: AppContext) {
     loaded.value = true
     const d = recordOf<Partial<DemandDetail>>(data) ?? {}
     detail.value = { content: shown(d.content), status: d.status ?? 0 }
-    thread.value = Array.isArray(d.reply) ? d.reply.map(toMessage) : []
+    thread.value = rowsOf<NonNullable<DemandDetail['reply']>[number]>(d.reply).map(toMessage)
     toLast()
   }
 

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { CompanyRow } from '@/api/express'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
+import { rowsOf } from '@/util/reply'
 
 /** 选择快递公司: picks the courier, handed back under EXPRESS_SELECT_COMPANY. */
 export function expressCompanyScreen(ctx: AppContext, _page: PageHandle) {
@@ -13,9 +14,7 @@ export function expressCompanyScreen(ctx: AppContext, _page: PageHandle) {
     ctx.platform.ui.showLoading({ title: '加载中...' })
     try {
       const reply = await ctx.ajax.post('/index/expressCompany/getList')
-      list.value = Array.isArray(reply.data)
-        ? reply.data.filter((c) => c && typeof c.code === 'string' && c.code !== '')
-        : []
+      list.value = rowsOf<CompanyRow>(reply.data).filter((c) => typeof c.code === 'string' && c.code !== '')
     } catch {
       // the client has spoken
     } finally {
