@@ -197,3 +197,27 @@ test('objects where texts belong show as nothing on every list and its rows', as
     expect(text, route).not.toContain('"text"')
   }
 })
+
+/** Puts a null row first in the list a path answers with, the rest as the demo sends it. */
+async function nullFirst(page: Page, path: string, listOf: (data: Record<string, unknown>) => unknown[]) {
+  await page.route(`**/main${path}`, async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: Record<string, unknown> }
+    listOf(body.data).unshift(null)
+    await route.fulfill({ response: reply, json: body })
+  })
+}
+
+test('one null row leaves the home tiles, the service scopes and the nearby points on screen', async ({
+  page,
+}) => {
+  await nullFirst(page, '/index/app_menus/brelto', (d) => d.list as unknown[])
+  await nullFirst(page, '/index/scope/getList', (d) => d as unknown as unknown[])
+  await nullFirst(page, '/index/Cabinet/getNearList', (d) => d as unknown as unknown[])
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: '新闻资讯' })).toBeVisible()
+  await page.goto('/#/pages/category/category')
+  await expect(screen(page, 'pages/category/category').getByRole('tab').first()).toBeVisible()
+  await page.goto('/#/pages/equipment/equipment')
+  await expect(screen(page, 'pages/equipment/equipment').locator('.points__row').first()).toBeVisible()
+})
