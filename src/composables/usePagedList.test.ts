@@ -110,7 +110,7 @@ describe('usePagedList', () => {
     const { list, answer, sent } = setup()
     void list.load()
     await answer(fail('服务繁忙'))
-    expect([list.state.failed, list.isEmpty.value]).toEqual([true, false])
+    expect(list.state.failed).toBe(true)
     void list.retry()
     expect(list.state.failed).toBe(false)
     await answer(pageOf([], { current_page: 1, last_page: 0 }))

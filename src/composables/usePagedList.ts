@@ -43,7 +43,7 @@ export interface PagedList<T> {
   state: PagedState<T>
   /** the indicator row's state */
   status: { readonly value: LoadStatus }
-  /** the list is empty, nothing is in flight and nothing failed */
+  /** the list is empty and nothing is in flight (the failure notice, when `failed`, stands before it) */
   isEmpty: { readonly value: boolean }
   /** loads the current page (ignored while one is in flight) */
   load(): Promise<void>
@@ -115,7 +115,7 @@ export function usePagedList<P extends MainPath, T = RowOf<P>>(
     if (state.isFinished && (options.overWhenFinished || state.page > 1)) return 'over'
     return ''
   })
-  const isEmpty = computed(() => state.listData.length === 0 && !state.loading && !state.failed)
+  const isEmpty = computed(() => state.listData.length === 0 && !state.loading)
 
   async function load(): Promise<void> {
     if (state.loading) return

@@ -58,6 +58,9 @@ export function useSearchList<P extends MainPath, K extends TextField<P>, T>(
     isFinished: toRef(state, 'isFinished'),
     status: computed(() => paging.status.value),
     isEmpty: computed(() => paging.isEmpty.value),
+    failed: toRef(state, 'failed'),
+    /** the failure notice's "重新加载": the search that failed, asked again */
+    retry: () => void settle(paging.retry()),
     /** the first page of what the filters say now */
     load: () => {
       if (!state.loading) searched = keyword.value
