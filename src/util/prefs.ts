@@ -137,8 +137,7 @@ export function createLocalPrefs(
       else kv.set(USER, value)
     },
     getUserInfo: () => {
-      const u = record<UserInfo>(USER)
-      return u && typeof u === 'object' ? u : null
+      return recordOf<UserInfo>(record(USER))
     },
     setShareUserCode(code) {
       if (code === null) removeLater(SHARE_USER)
@@ -153,16 +152,15 @@ export function createLocalPrefs(
       else kv.set(SHARE_TERMINAL, info)
     },
     getShareTerminalInfo: () => {
-      const r = record<ShareTerminalInfo>(SHARE_TERMINAL)
-      return r && typeof r === 'object' ? r : null
+      return recordOf<ShareTerminalInfo>(record(SHARE_TERMINAL))
     },
     setWechatOpenId(value) {
       if (value === null) removeLater(OPENID)
       else quietly(kv.setAsync(OPENID, value))
     },
     getWechatOpenId: () => {
-      const r = record<{ openid?: unknown }>(OPENID)
-      return r && typeof r === 'object' && r.openid != null ? String(r.openid) : null
+      const r = recordOf<{ openid?: unknown }>(record(OPENID))
+      return r && r.openid != null ? String(r.openid) : null
     },
     setLocation(region) {
       if (region === null) removeLater(LOCATION)
