@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { AppContext } from '@/context'
 import type { Address, ExpressCompany } from '@/types'
 import { takeChoice } from './handoffRead'
+import { routeTo } from '@/util/reply'
 
 /** The item types in display order; the dispatch carries the title. */
 export const ITEM_TYPES = [
@@ -144,7 +145,7 @@ export function useDispatchForm(ctx: AppContext, kind: DispatchKind) {
       ctx.nav.open('/pages/express/list')
       return
     }
-    ctx.nav.open(`/pages/express/success/success?code=${encodeURIComponent(String(code))}`)
+    ctx.nav.open(routeTo('/pages/express/success/success', { code }))
   }
 
   return {

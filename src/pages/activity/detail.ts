@@ -4,7 +4,7 @@ import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import type { RouteUrl } from '@/nav/routes'
 import { addImageClass } from '@/util/html'
-import { isRecord } from '@/util/reply'
+import { isRecord, routeTo } from '@/util/reply'
 
 /** 活动详情: one activity, bought with one tap. */
 export function activityDetail(ctx: AppContext, _page: PageHandle) {
@@ -46,7 +46,7 @@ export function activityDetail(ctx: AppContext, _page: PageHandle) {
       const reply = await ctx.ajax.post('/index/order/createActiveOrder', { active_id: activity_id.value })
       const orderId = reply.data
       if (alive && (typeof orderId === 'number' || (typeof orderId === 'string' && orderId !== ''))) {
-        ctx.nav.open(`/pages/pay/pay?page=detail&order_id=${encodeURIComponent(String(orderId))}`)
+        ctx.nav.open(routeTo('/pages/pay/pay', { page: 'detail', order_id: orderId }))
       }
     } catch {
       // the client has told the user

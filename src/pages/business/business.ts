@@ -4,6 +4,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import type { ShareDescriptor } from '@/types'
+import { routeTo } from '@/util/reply'
 
 /** Brelto优选: the catalogue of selected, tested goods. */
 export function business(ctx: AppContext, _page: PageHandle) {
@@ -19,7 +20,7 @@ export function business(ctx: AppContext, _page: PageHandle) {
     status: computed(() => paging.status.value),
     getList: paging.load,
     toDetail(row: GoodRow) {
-      ctx.nav.open(`/pages/business/detail?id=${encodeURIComponent(String(row.id ?? ''))}`)
+      ctx.nav.open(routeTo('/pages/business/detail', { id: row.id ?? '' }))
     },
     onLoad: () => void paging.load(),
     onReachBottom: () => void paging.next(),

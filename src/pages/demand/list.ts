@@ -4,7 +4,7 @@ import { requireSignIn } from '@/composables/accounts/signInGate'
 import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
-import { isRecord } from '@/util/reply'
+import { isRecord, routeTo } from '@/util/reply'
 
 const isRow = (r: unknown): r is DemandRow => isRecord(r) && 'deman_id' in r
 
@@ -48,7 +48,7 @@ export function demandList(ctx: AppContext) {
     isPending,
     getList: () => paging.load(),
     toDetail(row: DemandRow) {
-      ctx.nav.open(`/pages/demand/detail?id=${encodeURIComponent(String(row.deman_id))}`)
+      ctx.nav.open(routeTo('/pages/demand/detail', { id: row.deman_id }))
     },
     onShow,
     onReachBottom: () => void paging.next(),

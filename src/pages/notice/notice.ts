@@ -4,6 +4,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
 import type { Region } from '@/types'
+import { routeTo } from '@/util/reply'
 
 /** The area a notice request carries: a signed area, or null for nationwide (null or an empty record). */
 export function noticeLocation(region: Region | null | undefined): Region | null {
@@ -44,7 +45,7 @@ export function noticeList(ctx: AppContext) {
       scrollTop.value = e.scrollTop
     },
     toDetail(row: NoticeRow) {
-      ctx.nav.open(`/pages/notice/detail?id=${encodeURIComponent(String(row.id))}`)
+      ctx.nav.open(routeTo('/pages/notice/detail', { id: row.id }))
     },
   })
 }

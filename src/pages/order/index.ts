@@ -7,6 +7,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 import type { AppEvents } from '@/util/events'
+import { routeTo } from '@/util/reply'
 
 export const ORDER_LIST_ROUTE = '/pages/order/index'
 
@@ -80,7 +81,7 @@ export function orderList(ctx: AppContext, _page: PageHandle) {
       void paging.restart()
     },
     toDetail(row: Order) {
-      ctx.nav.open(`/pages/order/detail/detail?id=${encodeURIComponent(String(row.id))}`)
+      ctx.nav.open(routeTo('/pages/order/detail/detail', { id: row.id }))
     },
     act(action: OrderAction, row: Order) {
       if (action === 'delete') void deleteRow(row)
