@@ -53,7 +53,7 @@ test.describe('the installed web app', () => {
     await installed(page)
     await page.goto('/#/pages/news/news')
     const news = screen(page, 'pages/news/news')
-    await expect(news.locator('.news__row')).toHaveCount(20)
+    await expect(news.locator('.row-list')).toHaveAttribute('data-rows', '20')
     const firstTitle = await news.locator('.news__row').first().textContent()
     await expect(news.locator('.frame__offline')).toHaveCount(0)
     await page.goto('/')
@@ -64,7 +64,7 @@ test.describe('the installed web app', () => {
     await context.setOffline(true)
     const asked = countRequests(page, '/main/index/news/getList')
     await page.getByRole('button', { name: '新闻资讯' }).click()
-    await expect(news.locator('.news__row')).toHaveCount(20)
+    await expect(news.locator('.row-list')).toHaveAttribute('data-rows', '20')
     expect(await news.locator('.news__row').first().textContent()).toBe(firstTitle)
     const mark = news.locator('.frame__offline')
     await expect(mark.locator('.frame__offline-text')).toHaveText(MARK)
@@ -79,7 +79,7 @@ test.describe('the installed web app', () => {
 
     await context.setOffline(false)
     await mark.getByRole('button', { name: '重新加载' }).click()
-    await expect(news.locator('.news__row')).toHaveCount(20)
+    await expect(news.locator('.row-list')).toHaveAttribute('data-rows', '20')
     await expect(news.locator('.frame__offline')).toHaveCount(0)
   })
 
