@@ -21,6 +21,16 @@ async function readQr(page: Page, img: Locator) {
   return readGrid(gridFromPixels(data, width, height))
 }
 
+/** Scrolls a screen a screenful at a time until `row` is drawn (rows are drawn as they near the screen). */
+async function scrollUntilDrawn(screenEl: Locator, row: Locator, up = false) {
+  const scroller = screenEl.locator('.frame__scroll')
+  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
+    await scroller.evaluate((el, up) => el.scrollBy({ top: el.clientHeight * (up ? -0.4 : 0.8) }), up)
+    await scroller.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))))
+  }
+  await row.scrollIntoViewIfNeeded()
+}
+
 test('from an order awaiting samples to the send code at the cabinet, and back to it from the records', async ({
   page,
   demo,
@@ -31,10 +41,14 @@ test('from an order awaiting samples to the send code at the cabinet, and back t
   await page.goto('/#/pages/express/selectOrder')
   const orders = screen(page, 'pages/express/selectOrder')
   const card = orders.locator('article').filter({ hasText: '纺织品甲醛含量及pH值检测' })
-  // an order awaiting receipt is listed, with nothing to send
+  // an order awaiting receipt is listed, with nothing to send (further down: the rows are drawn as
+  // they come near the screen)
+  await expect(orders.locator('article').first()).toBeVisible()
   const received = orders.locator('article').filter({ hasText: '塑料制品迁移量检测' })
+  await scrollUntilDrawn(orders, received)
   await expect(received).toContainText('待签收')
   await expect(received.getByRole('button')).toHaveCount(0)
+  await scrollUntilDrawn(orders, card, true)
   await card.getByRole('button', { name: '寄送样品' }).click()
 
   const form = screen(page, 'pages/express/express')
