@@ -1,5 +1,5 @@
-import { askEarly } from './nav/early'
-import { screenContext } from './nav/scope'
+import { askEarly } from './context/early'
+import { screenContext } from './context/scope'
 import type { PageEntry } from './nav/types'
 import { firstRequestsOf } from './shell/firstRequests'
 import type { AppContext } from './context'

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import type { MainApi, MainPath, Req, Res } from '@/api'
 import type { AppContext } from '@/context'
 import { isRecord, rowsOf } from '@/util/reply'
-import { earlyOr } from '@/nav/early'
+import { earlyOr } from '@/context/early'
 import type { AjaxOptions, Envelope } from '@/util/request'
 
 export type LoadStatus = 'loading' | 'over' | ''

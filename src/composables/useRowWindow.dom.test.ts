@@ -4,8 +4,8 @@ import { defineComponent, h, nextTick, reactive, ref, withDirectives } from 'vue
 import { createTestContext } from '@test/support'
 import DirectoryShell from '@/components/directory/DirectoryShell.vue'
 import { APP_CONTEXT } from '@/context'
-import { screenContext } from '@/nav/scope'
-import { PAGE_ENTRY } from '@/nav/screen'
+import { screenContext } from '@/context/scope'
+import { PAGE_ENTRY } from '@/context/screen'
 import type { PageEntry } from '@/nav/types'
 import { useRowWindow } from './useRowWindow'
 

@@ -1,7 +1,7 @@
 import { computed, reactive, watchEffect } from 'vue'
 import type { AppContext } from '@/context'
-import { earlyPending } from '@/nav/early'
-import { screenContext } from '@/nav/scope'
+import { earlyPending } from '@/context/early'
+import { screenContext } from '@/context/scope'
 
 /**
  * How long a screen opened over the shown one may wait for its first replies before it shows: about

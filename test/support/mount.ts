@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { APP_CONTEXT } from '@/context'
-import { PAGE_ENTRY } from '@/nav/screen'
-import { screenContext } from '@/nav/scope'
+import { PAGE_ENTRY } from '@/context/screen'
+import { screenContext } from '@/context/scope'
 import { createTestContext, type TestContext } from './index'
 
 /**

@@ -4,7 +4,7 @@ import type { EcqsEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
 import { HOME_URL, defineScreen, type PageHandle } from '@/nav'
 import type { ShareDescriptor } from '@/types'
-import { earlyOr } from '@/nav/early'
+import { earlyOr } from '@/context/early'
 import { recordRequest } from './earlyRecord'
 import { isRecord } from '@/util/reply'
 

@@ -1,4 +1,4 @@
-import type { Slot } from '@/composables/handoff'
+import type { Slot } from '@/context/handoff'
 
 /** Reads a picker's choice and removes the key; storage that cannot be read counts as no choice. */
 export function takeChoice<T>(slot: Slot<T>): T | null {

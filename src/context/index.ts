@@ -1,23 +1,23 @@
 import { createPinia, type Pinia } from 'pinia'
 import { inject, type InjectionKey } from 'vue'
-import type { Config } from './config'
-import { createNavigator, type Navigator } from './nav/navigator'
-import { SIGN_IN_ROUTE } from './nav/routes'
-import type { Platform } from './platform/types'
-import { createAppStore, type AppStore } from './store'
-import { handoff, type Handoff } from './composables/handoff'
-import { createEventChannel, type EventChannel } from './util/events'
-import { createConsent, guardPersonalPorts, type Consent } from './util/consent'
-import { createPermissions, type Permissions } from './util/permissions'
-import { createLocalPrefs, type LocalPrefs } from './util/prefs'
-import { createBackendClient, type BackendClient } from './util/request'
-import { createCabinetClient, type CabinetClient } from './util/cabinet'
-import { createSurveyClient, type SurveyClient } from './util/survey'
-import { createToast, type Toast } from './util/toast'
-import { createErrorReporter, type ErrorReporter } from './shell/errors'
-import { tellUnknownRoute } from './shell/unknownRoute'
-import { createLookupClient, type LookupClient } from './util/lookup'
-import { createOfflineShelf, type OfflineShelf } from './util/offline'
+import type { Config } from '@/config'
+import { createNavigator, type Navigator } from '@/nav/navigator'
+import { SIGN_IN_ROUTE } from '@/nav/routes'
+import type { Platform } from '@/platform/types'
+import { createAppStore, type AppStore } from '@/store'
+import { handoff, type Handoff } from '@/context/handoff'
+import { createEventChannel, type EventChannel } from '@/util/events'
+import { createConsent, guardPersonalPorts, type Consent } from '@/util/consent'
+import { createPermissions, type Permissions } from '@/util/permissions'
+import { createLocalPrefs, type LocalPrefs } from '@/util/prefs'
+import { createBackendClient, type BackendClient } from '@/util/request'
+import { createCabinetClient, type CabinetClient } from '@/util/cabinet'
+import { createSurveyClient, type SurveyClient } from '@/util/survey'
+import { createToast, type Toast } from '@/util/toast'
+import { createErrorReporter, type ErrorReporter } from '@/shell/errors'
+import { tellUnknownRoute } from '@/context/unknownRoute'
+import { createLookupClient, type LookupClient } from '@/util/lookup'
+import { createOfflineShelf, type OfflineShelf } from '@/util/offline'
 
 export interface AppContext {
   config: Config
@@ -56,7 +56,7 @@ export function useAppContext(): AppContext {
   return ctx
 }
 
-export { SIGN_IN_ROUTE } from './nav/routes'
+export { SIGN_IN_ROUTE } from '@/nav/routes'
 
 export interface ClientParts {
   config: Config

@@ -1,9 +1,9 @@
 import { createClients, signOutLocally, type AppContext } from '@/context'
 import { portCancelled, type Platform, type UiPort, type WaitingHandle } from '@/platform/types'
 import type { Toast } from '@/util/toast'
-import type { Navigator } from './navigator'
-import { markOffline } from './offline'
-import type { PageEntry } from './types'
+import type { Navigator } from '@/nav/navigator'
+import { markOffline } from '@/nav/offline'
+import type { PageEntry } from '@/nav/types'
 
 /**
  * What a screen is handed as its app context: the app's own, except that navigation and whatever

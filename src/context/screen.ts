@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, reactive, type InjectionKey, type UnwrapNestedRefs } from 'vue'
 import { useAppContext, type AppContext } from '@/context'
-import { screenContext } from './scope'
-import type { PageEntry, PageHandle, PageHooks } from './types'
+import { screenContext } from '@/context/scope'
+import type { PageEntry, PageHandle, PageHooks } from '@/nav/types'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
