@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { gridFromPixels, readGrid } from '../src/components/express/qrReader'
+import { gridFromPixels, readGrid } from '../test/support/qrReader'
 import { recordToasts, test, expect } from './support/fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]:visible`)

@@ -1,5 +1,5 @@
 import type { CabinetApi } from '../../src/api/cabinet'
-import { NEW_LAYOUT, OLD_LAYOUT, SCREEN_CELL } from '../../src/composables/cabinet/doors'
+import { NEW_LAYOUT, OLD_LAYOUT, SCREEN_CELL } from '../../src/api/cabinetDoors'
 import { DemoError, nowText, type DemoRequest, type Registrar } from '../kit'
 import { judgeTry } from './accounts'
 import { logTo } from '../state'

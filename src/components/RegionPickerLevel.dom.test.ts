@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountWidget } from '@test/support/mount'
 
 const table = vi.hoisted(() => ({ fails: 1 }))
-vi.mock('./region/table', async (real) => {
-  const actual = await real<typeof import('./region/table')>()
+vi.mock('@/composables/region/table', async (real) => {
+  const actual = await real<typeof import('@/composables/region/table')>()
   return {
     ...actual,
     loadRegionTable: () =>

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
-import { gridFromSvg, readGrid } from './express/qrReader'
+import { gridFromSvg, readGrid } from '../../test/support/qrReader'
 import { renderQr, type QrLibrary, type QrSettings } from './qr'
 
 const settings = (text: string, over: Partial<QrSettings> = {}): QrSettings => ({

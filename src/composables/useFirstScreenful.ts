@@ -1,5 +1,5 @@
 import { computed, onScopeDispose, ref, watch, type ComputedRef } from 'vue'
-import { afterPaint } from '@/util/afterPaint'
+import { afterPaint } from '@/platform/web/paint'
 
 /** rows a phone screen holds at most before the first scroll */
 export const FIRST_SCREENFUL = 8

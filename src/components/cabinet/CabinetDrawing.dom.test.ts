@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountWidget } from '@test/support/mount'
-import { NEW_LAYOUT, OLD_LAYOUT } from '@/composables/cabinet/doors'
+import { NEW_LAYOUT, OLD_LAYOUT } from '@/api/cabinetDoors'
 import CabinetDrawing from './CabinetDrawing.vue'
 
 describe('cabinet drawing', () => {

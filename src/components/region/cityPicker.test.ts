@@ -8,7 +8,7 @@ import {
   RegionChange,
   type LabelNode,
 } from './cityPicker'
-import type { RegionTable } from './table'
+import type { RegionTable } from '@/composables/region/table'
 
 const tree = buildLabelTree(regions as RegionTable)
 const rowOf = (column: string[], label: string) => column.indexOf(label)

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { childrenOf, loadRegionTable, ROOT_CODE, type RegionTable } from './table'
+import { childrenOf, loadRegionTable, ROOT_CODE, type RegionTable } from '@/composables/region/table'
 
 /** A node of the label tree: provinces and cities carry `children` (possibly empty). */
 export interface LabelNode {

@@ -9,7 +9,7 @@ import {
   shownList,
   type LevelPickerState,
 } from './levelPicker'
-import type { RegionTable } from './table'
+import type { RegionTable } from '@/composables/region/table'
 
 const table = regions as RegionTable
 

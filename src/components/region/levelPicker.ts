@@ -1,5 +1,5 @@
 import type { Region } from '@/types'
-import { childrenOf, ROOT_CODE, type PickerEntry, type RegionTable } from './table'
+import { childrenOf, ROOT_CODE, type PickerEntry, type RegionTable } from '@/composables/region/table'
 
 export const CHOOSE = '请选择'
 

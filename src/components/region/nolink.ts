@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import type { AppStore } from '@/store'
 import type { Region } from '@/types'
-import { NATIONWIDE, nameByLevel } from './names'
+import { NATIONWIDE, nameByLevel } from '@/composables/region/names'
 
 /**
  * The area `locationAllNolink` starts with: the shared selected area when it has a level, else the

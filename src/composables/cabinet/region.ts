@@ -1,4 +1,4 @@
-import { childrenOf, ROOT_CODE, type RegionTable } from '@/components/region/table'
+import { childrenOf, ROOT_CODE, type RegionTable } from '@/composables/region/table'
 
 /** One option of the cascading region columns. */
 export interface RegionOption {

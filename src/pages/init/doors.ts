@@ -10,7 +10,7 @@ import {
   type CabinetLayout,
   type DoorCell,
   type UnitNumber,
-} from '@/composables/cabinet/doors'
+} from '@/api/cabinetDoors'
 
 export const NO_CABINET = '未读取到设备IMEI，无法开门，请重新扫码激活'
 

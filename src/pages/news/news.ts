@@ -3,7 +3,7 @@ import type { NewsCategory, NewsRow } from '@/api/content'
 import { usePagedList, type LoadStatus } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
-import { afterPaint } from '@/util/afterPaint'
+import { afterPaint } from '@/platform/web/paint'
 import { routeTo, rowsOf } from '@/util/reply'
 import { CATEGORIES_REQUEST, FIRST_CATEGORY, NEWS_PAGING } from './requests'
 

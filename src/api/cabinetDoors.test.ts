@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cabinetKind, layoutFor, NEW_LAYOUT, OLD_LAYOUT, SCREEN_CELL, type CellSize } from './doors'
+import { cabinetKind, layoutFor, NEW_LAYOUT, OLD_LAYOUT, SCREEN_CELL, type CellSize } from './cabinetDoors'
 
 const hex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0')
 

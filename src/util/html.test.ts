@@ -2,7 +2,7 @@
 import DOMPurify from 'dompurify'
 import { describe, expect, it } from 'vitest'
 import { addContentImageClass, addImageClass, isWebAddress, safeStyle } from '@/util/html'
-import { sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from '@/components/sanitize'
 
 const clean = (html: string) => sanitizeHtml(DOMPurify, html)
 const parse = (html: string) => new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html').body
