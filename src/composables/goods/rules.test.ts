@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanGoodHtml, reportPictures } from './html'
+import { cleanGoodHtml, reportPictures } from '@/util/html'
 import { barcodeFound, patentDrawings, readPatentPage, rewritePicture, webPicture } from './lookup'
 
 const page = (total: unknown, n = 3) => ({

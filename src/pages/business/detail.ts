@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { GoodDetail } from '@/api/goods'
-import { cleanGoodHtml } from '@/composables/goods/html'
+import { cleanGoodHtml } from '@/util/html'
 import { text } from '@/composables/goods/lookup'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'

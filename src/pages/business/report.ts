@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { reportPictures, withPictureHost } from '@/composables/goods/html'
+import { reportPictures, withPictureHost } from '@/util/html'
 import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import DOMPurify from 'dompurify'
 import { describe, expect, it } from 'vitest'
-import { addContentImageClass, addImageClass, isWebAddress, safeStyle } from '@/util/html'
-import { sanitizeHtml } from '@/components/sanitize'
+import { addImageClass, cleanGoodHtml, isWebAddress, safeStyle, sanitizeHtml } from '@/util/html'
 
 const clean = (html: string) => sanitizeHtml(DOMPurify, html)
 const parse = (html: string) => new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html').body
@@ -185,14 +184,14 @@ describe('image class helpers', () => {
     expect(classesOf(addImageClass(html))).toEqual(classes)
   })
 
-  it('addContentImageClass drops double-quoted classes and gives every image only c-img', () => {
-    const out = addContentImageClass(
+  it('cleanGoodHtml drops double-quoted classes and gives every image only c-img', () => {
+    const out = cleanGoodHtml(
       '<p class="lead">说明</p><img class="photo big" src="/a.png"><img src="/b.png">',
     )
     expect([classesOf(out), parse(out).querySelector('p')!.className]).toEqual([['c-img', 'c-img'], ''])
   })
 
-  it.each([addImageClass, addContentImageClass])('%o leaves empty text empty', (helper) => {
+  it.each([addImageClass, cleanGoodHtml])('%o leaves empty text empty', (helper) => {
     expect(helper('')).toBe('')
   })
 
@@ -214,5 +213,37 @@ describe('isWebAddress', () => {
     [null, false],
   ])('%j opens outside the app: %s', (href, expected) => {
     expect(isWebAddress(href)).toBe(expected)
+  })
+})
+
+const shown = (html: string) => {
+  const body = document.createElement('div')
+  body.innerHTML = sanitizeHtml(DOMPurify, cleanGoodHtml(html))
+  return body
+}
+
+describe('cleaned goods HTML through the sanitiser', () => {
+  it.each([
+    '<img class="a"src=x onerror=alert(1)>',
+    '<img src="x" class="a" onload="alert(1)">',
+    '<p class="x" onclick="alert(1)">t</p>',
+    '<a class="x" href="javascript:alert(1)">t</a>',
+    "<div title='class=\"' onmouseover=\"alert(1)'>t</div>",
+    '<img<script>alert(1)</script>',
+  ])('leaves nothing that runs: %s', (html) => {
+    const body = shown(html)
+    expect(body.querySelector('script')).toBeNull()
+    for (const el of body.querySelectorAll('*')) {
+      for (const a of el.attributes) {
+        expect(a.name).not.toMatch(/^on/i)
+        expect(a.value).not.toMatch(/^\s*javascript:/i)
+      }
+    }
+  })
+
+  it('keeps the pictures with c-img alone', () => {
+    const body = shown('<p class="lead">说明</p><img class="big" src="https://img.example/a.png">')
+    expect(body.querySelector('img')!.className).toBe('c-img')
+    expect(body.querySelector('p')!.hasAttribute('class')).toBe(false)
   })
 })
