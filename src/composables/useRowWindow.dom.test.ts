@@ -5,7 +5,7 @@ import { createTestContext } from '@test/support'
 import DirectoryShell from '@/components/directory/DirectoryShell.vue'
 import { APP_CONTEXT } from '@/context'
 import { screenContext } from '@/context/scope'
-import { PAGE_ENTRY } from '@/context/screen'
+import { PAGE_ENTRY } from '@/nav/page'
 import type { PageEntry } from '@/nav/types'
 import { useRowWindow } from './useRowWindow'
 

@@ -10,7 +10,7 @@ import {
   type Directive,
   type Ref,
 } from 'vue'
-import { PAGE_ENTRY } from '@/context/screen'
+import { PAGE_ENTRY } from '@/nav/page'
 
 /** how far beyond each edge of the screen rows stay drawn, in screen heights */
 const AHEAD = 0.5

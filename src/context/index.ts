@@ -57,6 +57,7 @@ export function useAppContext(): AppContext {
 }
 
 export { SIGN_IN_ROUTE } from '@/nav/routes'
+export { useScreen, type ScreenFactory } from './screen'
 
 export interface ClientParts {
   config: Config

@@ -1,16 +1,10 @@
-import { getCurrentInstance, inject, reactive, type InjectionKey, type UnwrapNestedRefs } from 'vue'
+import { getCurrentInstance, inject } from 'vue'
 import { useAppContext, type AppContext } from '@/context'
 import { screenContext } from '@/context/scope'
-import type { PageEntry, PageHandle, PageHooks } from '@/nav/types'
-
-export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+import { PAGE_ENTRY } from '@/nav/page'
+import type { PageHandle, PageHooks } from '@/nav/types'
 
 export type ScreenFactory<T extends object> = (ctx: AppContext, page: PageHandle) => T
-
-/** A view model: its refs read as plain values, its hooks are dispatched by the stack. */
-export function defineScreen<T extends object>(vm: T & PageHooks): UnwrapNestedRefs<T> {
-  return reactive(vm) as UnwrapNestedRefs<T>
-}
 
 /**
  * Runs a screen's view model inside the screen's component (its watchers stop when the screen

@@ -1,6 +1,4 @@
-export { useScreen, defineScreen, PAGE_ENTRY } from '@/context/screen'
-export { useAppContext } from '@/context'
-export type { ScreenFactory } from '@/context/screen'
+export { defineScreen, PAGE_ENTRY } from './page'
 export { HOME_ROUTE, HOME_URL, DEFAULT_TITLE, createNavigator } from './navigator'
 export { asRouteUrl, SIGN_IN_ROUTE } from './routes'
 export type { RoutePath, RouteUrl } from './routes'

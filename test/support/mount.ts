@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { APP_CONTEXT } from '@/context'
-import { PAGE_ENTRY } from '@/context/screen'
+import { PAGE_ENTRY } from '@/nav/page'
 import { screenContext } from '@/context/scope'
 import { createTestContext, type TestContext } from './index'
 
