@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { readConfig, type Config } from './config'
 import { APP_CONTEXT, createAppContext } from './context'
+import { asRouteUrl } from './nav/routes'
 import type { Platform } from './platform/types'
 import { listenForErrors } from './platform/errors'
 import { createWebPlatform } from './platform/web'
@@ -16,7 +17,7 @@ async function choosePlatform(config: Config): Promise<Platform> {
   const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
   if (cap?.isNativePlatform?.()) {
     const { createNativePlatform, loadPreferences } = await import('./platform/native')
-    platform = createNativePlatform(config, await loadPreferences())
+    platform = createNativePlatform(config, await loadPreferences(), asRouteUrl)
   } else {
     platform = createWebPlatform(config)
   }

@@ -1,4 +1,7 @@
-import type { AppContext } from '@/context'
+import type { Config } from '@/config'
+import type { Platform } from '@/platform/types'
+import type { BackendClient } from './request'
+import type { Toast } from './toast'
 
 /** Address ending of the resource (hot-update) package format. */
 export const RESOURCE_PACKAGE_SUFFIX = '.wgt'
@@ -11,7 +14,12 @@ export interface UpdateInfo {
   sha256?: string
 }
 
-type Ctx = Pick<AppContext, 'ajax' | 'platform' | 'toast' | 'config'>
+interface Ctx {
+  ajax: BackendClient
+  platform: Platform
+  toast: Toast
+  config: Config
+}
 
 export function isResourcePackage(url: string): boolean {
   return url.split(/[?#]/)[0].toLowerCase().endsWith(RESOURCE_PACKAGE_SUFFIX)
@@ -27,7 +35,7 @@ export function isAllowedPackageUrl(url: string, hosts: readonly string[]): bool
   }
 }
 
-export async function getWgetVersion(ctx: Pick<AppContext, 'platform'>): Promise<string> {
+export async function getWgetVersion(ctx: Pick<Ctx, 'platform'>): Promise<string> {
   const v = await ctx.platform.device.resourceVersion()
   if (!v) throw false
   return v

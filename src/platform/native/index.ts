@@ -228,9 +228,17 @@ function nativeSecure(): SecurePort {
   }
 }
 
-export function createNativePlatform(config: Config, mirror = new Map<string, string>()): Platform {
+/**
+ * `asRoute` is the route table's reading of a link's route ("route?query" to "/route?query", or null);
+ * without it no link opens the app.
+ */
+export function createNativePlatform(
+  config: Config,
+  mirror = new Map<string, string>(),
+  asRoute: (text: string) => string | null = () => null,
+): Platform {
   const origins: DownloadOrigins = new Map()
-  const links = { scheme: config.APP_SCHEME, host: config.APP_LINK_HOST }
+  const links = { scheme: config.APP_SCHEME, host: config.APP_LINK_HOST, asRoute }
   const ui = createWebUi()
   const sdk = wechatSdk({ appId: config.WECHAT_APPID, universalLink: config.WECHAT_UNIVERSAL_LINK })
   const wechat = createNativeWechat(sdk)

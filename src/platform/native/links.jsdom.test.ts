@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { createNavigator } from '@/nav/navigator'
+import { asRouteUrl } from '@/nav/routes'
 import { flushPromises } from '@test/support'
 import { createNativeAddress, routeOfLink } from './links'
 
-const settings = { scheme: 'qualmora', host: 'www.qualmora.example' }
+const settings = { scheme: 'qualmora', host: 'www.qualmora.example', asRoute: asRouteUrl }
 const q = encodeURIComponent('https://www.qualmora.example/q?county_code=370202&county=市南区&qcode=A1')
 
 describe('routeOfLink', () => {

@@ -1,4 +1,3 @@
-import { asRouteUrl, type RouteUrl } from '@/nav/routes'
 import type { AddressPort } from '../types'
 import { createWebAddress, hashOf } from '../web/address'
 
@@ -7,6 +6,8 @@ export interface LinkSettings {
   scheme: string
   /** the https host whose addresses open the app */
   host: string
+  /** "route?query" read as one of the app's routes ("/route?query"), or null: the route table's rule */
+  asRoute(text: string): string | null
 }
 
 /** The hash read as the web app reads its own address: the route decoded, the query as written. */
@@ -21,10 +22,10 @@ function hashRoute(text: string): string {
 }
 
 /** "route?query" read as a route of the app, or null. */
-function asRoute(text: string): RouteUrl | null {
+function asRoute(text: string, settings: LinkSettings): string | null {
   const trimmed = text.replace(/^\/+/, '')
   if (trimmed === '' || /[\s\\]/.test(trimmed.split('?')[0])) return null
-  return asRouteUrl(trimmed)
+  return settings.asRoute(trimmed)
 }
 
 /**
@@ -34,14 +35,14 @@ function asRoute(text: string): RouteUrl | null {
  * - https://HOST/pages/init/init?q=... (the same without the hash)
  * The query is passed on as written: the navigator decodes each value exactly once.
  */
-export function routeOfLink(link: string, settings: LinkSettings): RouteUrl | null {
+export function routeOfLink(link: string, settings: LinkSettings): string | null {
   if (typeof link !== 'string') return null
   const text = link.trim()
   const schemePrefix = settings.scheme.toLowerCase() + '://'
   if (text.toLowerCase().startsWith(schemePrefix)) {
     const rest = text.slice(schemePrefix.length)
     // the route sits where a host would be, or after an empty host
-    return asRoute(rest.split('#')[0])
+    return asRoute(rest.split('#')[0], settings)
   }
   let url: URL
   try {
@@ -51,9 +52,9 @@ export function routeOfLink(link: string, settings: LinkSettings): RouteUrl | nu
   }
   if (url.protocol !== 'https:' || url.hostname.toLowerCase() !== settings.host.toLowerCase()) return null
   if (url.username || url.password) return null
-  if (url.hash.startsWith('#/')) return asRoute(hashRoute(url.hash.slice(2)))
+  if (url.hash.startsWith('#/')) return asRoute(hashRoute(url.hash.slice(2)), settings)
   if (url.pathname === '/' || url.pathname === '') return null
-  return asRoute(url.pathname.slice(1) + url.search)
+  return asRoute(url.pathname.slice(1) + url.search, settings)
 }
 
 /**
