@@ -4,8 +4,12 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import house from './eslint/layers.js'
 
 const port = (name) => `Only src/platform/ touches the browser: use the ${name} port from the app context.`
+
+const paint =
+  'Only src/platform/ touches the browser: use afterPaint or observeSize from @/platform/web/paint.'
 
 const browserGlobals = [
   { name: 'localStorage', message: port('kv (ctx.prefs / platform.kv)') },
@@ -18,6 +22,11 @@ const browserGlobals = [
   { name: 'document', message: port('device or ui') },
   { name: 'navigator', message: port('device or geo') },
   { name: 'history', message: port('address (ctx.nav)') },
+  { name: 'requestAnimationFrame', message: paint },
+  { name: 'cancelAnimationFrame', message: paint },
+  { name: 'ResizeObserver', message: paint },
+  { name: 'IntersectionObserver', message: paint },
+  { name: 'matchMedia', message: paint },
 ]
 const browserProps = [
   { object: 'document', property: 'cookie', message: port('http (the client keeps the cookie)') },
@@ -30,6 +39,11 @@ const browserProps = [
   { object: 'globalThis', property: 'fetch', message: port('http') },
   { object: 'globalThis', property: 'localStorage', message: port('kv') },
   { object: 'navigator', property: 'geolocation', message: port('geo') },
+  { object: 'window', property: 'requestAnimationFrame', message: paint },
+  { object: 'window', property: 'matchMedia', message: paint },
+  { object: 'globalThis', property: 'requestAnimationFrame', message: paint },
+  { object: 'globalThis', property: 'ResizeObserver', message: paint },
+  { object: 'globalThis', property: 'IntersectionObserver', message: paint },
 ]
 const vantImperative = {
   paths: [
@@ -92,6 +106,11 @@ export default defineConfig([
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      // what an import brings is visible as written: types never reach the build (verbatimModuleSyntax)
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
       // formatting belongs to Prettier
@@ -157,6 +176,22 @@ export default defineConfig([
         },
       ],
     },
+  },
+  {
+    // a promise nobody waits for or catches is a failure nobody sees
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts', 'test/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // imports run down the layers only; tests assemble the app from its parts and are not held to it
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { house },
+    rules: { 'house/layers': 'error' },
   },
   {
     files: ['src/components/RichText.vue'],

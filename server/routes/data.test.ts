@@ -17,7 +17,7 @@ async function post<T>(path: string, body: unknown): Promise<{ code: number; sta
     payload: body as string,
     headers: { 'content-type': 'application/json' },
   })
-  return { status: res.statusCode, ...res.json() }
+  return { status: res.statusCode, ...res.json<{ code: number; data: T }>() }
 }
 type Paged = { data: Record<string, unknown>[]; current_page: number; last_page: number }
 

@@ -11,6 +11,7 @@ import {
   type Ref,
 } from 'vue'
 import { PAGE_ENTRY } from '@/nav/page'
+import { observeSize } from '@/platform/web/paint'
 
 /** how far beyond each edge of the screen rows stay drawn, in screen heights */
 const AHEAD = 0.5
@@ -136,36 +137,33 @@ export function useRowWindow(rows: () => readonly unknown[], list: Ref<HTMLEleme
       placeAndLayOut()
     })
   }
-  const observer =
-    typeof ResizeObserver === 'function'
-      ? new ResizeObserver((entries) => {
-          let changed = false
-          // a row above the screen's top that grew or shrank moved everything below it: the scroll
-          // position follows before this frame is painted
-          let above = 0
-          const view = windowed.value ? scroller() : null
-          const viewTop = view?.getBoundingClientRect().top ?? 0
-          for (const e of entries) {
-            const el = e.target as HTMLElement
-            const h = e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight
-            // a row being taken away, or on a hidden screen, reports nothing worth keeping
-            if (!h || !el.isConnected) continue
-            const i = Number(el.dataset.row)
-            const old = heights[i]
-            if (old === h) continue
-            if (old) knownSum += h - old
-            else {
-              known++
-              knownSum += h
-            }
-            if (old && view && el.getBoundingClientRect().top < viewTop) above += h - old
-            heights[i] = h
-            changed = true
-          }
-          if (view && Math.abs(above) >= 0.5) view.scrollTop += above
-          if (changed) later(true)
-        })
-      : null
+  const observer = observeSize((entries) => {
+    let changed = false
+    // a row above the screen's top that grew or shrank moved everything below it: the scroll
+    // position follows before this frame is painted
+    let above = 0
+    const view = windowed.value ? scroller() : null
+    const viewTop = view?.getBoundingClientRect().top ?? 0
+    for (const e of entries) {
+      const el = e.target as HTMLElement
+      const h = e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight
+      // a row being taken away, or on a hidden screen, reports nothing worth keeping
+      if (!h || !el.isConnected) continue
+      const i = Number(el.dataset.row)
+      const old = heights[i]
+      if (old === h) continue
+      if (old) knownSum += h - old
+      else {
+        known++
+        knownSum += h
+      }
+      if (old && view && el.getBoundingClientRect().top < viewTop) above += h - old
+      heights[i] = h
+      changed = true
+    }
+    if (view && Math.abs(above) >= 0.5) view.scrollTop += above
+    if (changed) later(true)
+  })
 
   const drawn = new Set<HTMLElement>()
   const vMeasure: Directive<HTMLElement, number> = {

@@ -14,7 +14,7 @@ import { createBackendClient, type BackendClient } from '@/util/request'
 import { createCabinetClient, type CabinetClient } from '@/util/cabinet'
 import { createSurveyClient, type SurveyClient } from '@/util/survey'
 import { createToast, type Toast } from '@/util/toast'
-import { createErrorReporter, type ErrorReporter } from '@/shell/errors'
+import { createErrorReporter, type ErrorReporter } from '@/util/errors'
 import { tellUnknownRoute } from '@/context/unknownRoute'
 import { createLookupClient, type LookupClient } from '@/util/lookup'
 import { createOfflineShelf, type OfflineShelf } from '@/util/offline'
@@ -56,8 +56,7 @@ export function useAppContext(): AppContext {
   return ctx
 }
 
-export { SIGN_IN_ROUTE } from '@/nav/routes'
-export { useScreen, type ScreenFactory } from './screen'
+export { useScreen } from './screen'
 
 export interface ClientParts {
   config: Config

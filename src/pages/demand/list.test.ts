@@ -68,11 +68,11 @@ describe('demand list', () => {
     vm.onReachBottom()
     await t.flush()
     t.kv.set('DEMAND_LIST_FROM', 'submit')
-    vm.onShow()
+    void vm.onShow()
     await t.flush()
     expect(t.backend.calls(LIST).map((c) => (c.body as { page: number }).page)).toEqual([1, 2, 1])
     expect([vm.listData.length, t.kv.get('DEMAND_LIST_FROM')]).toEqual([15, null])
-    vm.onShow()
+    void vm.onShow()
     await t.flush()
     expect(t.backend.calls(LIST)).toHaveLength(3)
   })
@@ -86,7 +86,7 @@ describe('demand list', () => {
     first.release(pageOf(rows(1, 3), { current_page: 1, last_page: 1 }))
     await t.flush()
     t.backend.on(LIST, pageOf(rows(100, 4), { current_page: 1, last_page: 1 }))
-    vm.onShow()
+    void vm.onShow()
     await t.flush()
     expect([t.backend.calls(LIST).length, vm.listData.length, t.kv.get('DEMAND_LIST_FROM')]).toEqual([
       2,

@@ -7,7 +7,7 @@ describe('user centre', () => {
     const t = createTestContext()
     t.ui.answerNext(false, false)
     const vm = await t.open(userCentreScreen, '/pages/user/index')
-    vm.onShow?.()
+    void vm.onShow?.()
     await t.flush()
     expect(t.ui.modals.map((m) => [m.title, m.content])).toEqual([
       ['提示', '请先登录！'],

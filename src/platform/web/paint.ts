@@ -11,3 +11,11 @@ export function afterPaint(fn: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+/**
+ * Calls `onResize` with the entries whenever an observed element changes size; null where the
+ * browser cannot tell (and in Node tests), so the caller keeps its first measurement.
+ */
+export function observeSize(onResize: (entries: ResizeObserverEntry[]) => void): ResizeObserver | null {
+  return typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null
+}
