@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { join } from 'node:path'
 import { test, expect } from './support/fixtures'
+import { visit } from './support/screens'
 
 const top = (page: Page) => page.locator('section.frame:visible')
 const screen = (page: Page, route: string) => page.locator(`section.frame[data-route="${route}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 /** the app opens a route the way a typed address or a scanned link does */
-const visit = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#/' + r), route)
 
 const PHOTO = join(import.meta.dirname, '..', 'public', 'static', 'demo', 'agreement-banner.png')
 const CARD_FRONT = join(import.meta.dirname, '..', 'public', 'static', 'icon', 'user_card_face.png')

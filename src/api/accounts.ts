@@ -21,11 +21,6 @@ export interface AuthInfo {
   idnum: string
 }
 
-/** What a 201 reply of the WeChat sign-in carries: the provisional token of an account without mobile. */
-export interface ProvisionalToken {
-  token: string
-}
-
 // the share values travel as the store holds them: text, number or nothing
 const shareFields = { type: 'any?', cabinet_id: 'any?', user_code: 'any?' } as const
 

@@ -1,4 +1,4 @@
-import type { Page, Region } from '@/types'
+import type { Page } from '@/types'
 import type { ApiMap } from './contract'
 import { endpoint } from './contract'
 
@@ -100,6 +100,3 @@ export const contentApi = {
   '/index/share_image/getMiniShareImage': endpoint<string>()('POST', { share_id: 'numeric' }),
   '/team/team/getList': endpoint<Page<ReferralRow>>()('POST', { page: 'number', pageSize: 'number' }),
 } satisfies ApiMap
-
-/** The area a notice request carries: a signed area, or null for nationwide. */
-export type NoticeLocation = Region | null

@@ -1,4 +1,4 @@
-import type { Address, GroupBuy, Page } from '@/types'
+import type { GroupBuy, Page } from '@/types'
 import { endpoint, type ApiMap } from './contract'
 
 export interface Banner {
@@ -95,8 +95,6 @@ export interface Coupon {
   shop_id?: number
   name?: string
 }
-
-export type { Address }
 
 /** Group buying, group order confirmation and coupons. */
 export const groupApi = {

@@ -1,9 +1,6 @@
 import type { Page } from '@/types'
 import { endpoint, type ApiMap } from './contract'
 
-/** Order states: 0 awaiting payment, 1 awaiting samples, 1.5 awaiting receipt, 2 testing, 4 report being sent, 5 completed, 9 cancelled. */
-export type OrderStatus = 0 | 1 | 1.5 | 2 | 4 | 5 | 9
-
 /** One order, as list rows and the detail carry it. */
 export interface Order {
   id: number

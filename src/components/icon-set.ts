@@ -20,9 +20,3 @@ export function iconMarkup(name: string): string {
   if (markup === undefined) void loadOthers()
   return markup ?? ''
 }
-
-export function hasIcon(name: string): boolean {
-  return name in all
-}
-
-export const iconsReady = () => loadOthers()

@@ -4,7 +4,7 @@ import { asRouteUrl, HOME_ROUTE, HOME_URL, ROUTE_MAP, type RouteUrl } from './ro
 import type { PageEntry, PageHandle, PageHooks, Query, RouteDef, StackView } from './types'
 import { resolveRoute } from './url'
 
-export { HOME_ROUTE, HOME_URL } from './routes'
+export { HOME_URL } from './routes'
 export const DEFAULT_TITLE = 'Qualmora'
 
 export interface Navigator {

@@ -25,12 +25,6 @@ function safeDecode(text: string): string {
   }
 }
 
-export function buildQuery(query: Query): string {
-  return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-}
-
 /**
  * Resolves a route against the current screen: "/pages/a/b?x=1" is absolute; "info" or "../x/y"
  * is taken relative to the current screen's folder.

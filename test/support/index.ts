@@ -12,7 +12,7 @@ import { PURPOSES_KEY } from '@/util/permissions'
 import { FakeBackend, type BackendPath, type KnownPath, type RouteHandler } from './backend'
 
 export { ok, fail, offContract, pageOf, FakeBackend } from './backend'
-export type { Answer, BackendPath, RecordedCall, RouteHandler } from './backend'
+export type { Answer, BackendPath, RouteHandler } from './backend'
 
 export interface TestContextOptions {
   signedIn?: boolean | UserInfo

@@ -16,13 +16,3 @@ export function brandField(index: unknown): { index: number; field: BrandField }
 }
 
 export const BRAND_SUBMIT_ROUTE = '/pages/brand/brandSubmit'
-
-/** The search box of the hub and the list: the input and the chosen field. */
-export function brandSearchState(initial: { keyword?: string; index?: unknown } = {}) {
-  const { index, field } = brandField(initial.index)
-  return {
-    keyword: initial.keyword ?? '',
-    selectIndex: index,
-    type: field.name as string,
-  }
-}

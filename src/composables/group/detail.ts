@@ -95,5 +95,3 @@ export function useGoodDetail(ctx: AppContext, page: PageHandle) {
     page,
   }
 }
-
-export type GoodDetail = ReturnType<typeof useGoodDetail>
