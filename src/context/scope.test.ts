@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineScreen } from '@/nav'
 import type { AppContext } from '@/context'
 import { createTestContext, pageOf, type TestContext } from '@test/support'
+import { PORT_REACH } from './scope'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -89,6 +90,61 @@ describe('a screen that is no longer current', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(t.routes()).toEqual(after ?? before)
   })
+})
+
+describe('each platform method', () => {
+  type Method = (...args: unknown[]) => unknown
+  const methods = Object.entries(PORT_REACH).flatMap(([port, reach]) =>
+    Object.entries(reach).map(([name, kind]) => [`${port}.${name}`, kind] as const),
+  )
+
+  /** every listed method of the app's platform recorded (and still doing its work); found by name */
+  function recordAll(t: TestContext) {
+    const spies = new Map<string, ReturnType<typeof vi.fn<Method>>>()
+    for (const [path] of methods) {
+      const [port, name] = path.split('.')
+      // a port the platform may lack (error reporting without an address) is given one to record,
+      // to the device and to the app's view of it alike
+      type Ports = Record<string, Record<string, Method | undefined> | undefined>
+      const target = ((t.platform as unknown as Ports)[port] ??= {})
+      ;(t.ctx.platform as unknown as Ports)[port] ??= target
+      const original = target[name]?.bind(target)
+      const spy = vi.fn<Method>((...args) => original?.(...args))
+      target[name] = spy
+      spies.set(path, spy)
+    }
+    return spies
+  }
+
+  const call = async (ctx: Pick<AppContext, 'platform'>, path: string) => {
+    const [port, name] = path.split('.')
+    const target = (ctx.platform as unknown as Record<string, Record<string, Method>>)[port]
+    try {
+      await target[name]()
+    } catch {
+      // what the call answers is not the point here, only whether it reached the platform
+    }
+  }
+
+  it.each(methods)(
+    '%s, serving the %s, reaches the platform from a covered screen only if it serves the app',
+    async (path, kind) => {
+      const t = createTestContext()
+      const spies = recordAll(t)
+      const below = await t.open(probe, '/pages/news/news')
+      const top = await t.open(probe, '/pages/news/detail?id=1')
+      // the screen on top holds the loading indicator, which the one below may not take down
+      top.ctx.platform.ui.showLoading({ title: '加载中' })
+      await laterTask()
+      const spy = spies.get(path)!
+      // from here on the method does nothing but record
+      spy.mockClear().mockImplementation(() => undefined)
+      await call(below.ctx, path)
+      expect(spy).toHaveBeenCalledTimes(kind === 'app' ? 1 : 0)
+      await call(top.ctx, path)
+      expect(spy).toHaveBeenCalledTimes(kind === 'app' ? 2 : 1)
+    },
+  )
 })
 
 describe('the loading indicator', () => {

@@ -12,6 +12,82 @@ import type { PageEntry } from '@/nav/types'
  * there, so it can neither move the stack under the user nor talk over another screen.
  */
 
+type MethodsOf<T> = {
+  [K in keyof T]-?: NonNullable<T[K]> extends (...args: never[]) => unknown ? K : never
+}[keyof T]
+type PortName = {
+  [K in keyof Platform]-?: NonNullable<Platform[K]> extends object ? K : never
+}[keyof Platform]
+
+/**
+ * Every method of every port, and whom it serves. `screen`: it shows the user something or acts for
+ * them, so a screen's context drops it once that screen is no longer current (the overrides below);
+ * `app`: plumbing the user never sees, or state kept for later, which passes through. A new port
+ * method does not compile until it is listed here, and a `screen` method without its override fails
+ * the scope's tests.
+ */
+export const PORT_REACH: { [P in PortName]: Record<MethodsOf<NonNullable<Platform[P]>>, 'screen' | 'app'> } =
+  {
+    // reachable only asks whether a page answers before it is framed: nothing the user sees
+    http: { request: 'app', upload: 'app', download: 'app', reachable: 'app' },
+    kv: { get: 'app', set: 'app', remove: 'app', getAsync: 'app', setAsync: 'app', removeAsync: 'app' },
+    secure: { get: 'app', set: 'app', remove: 'app' },
+    ui: {
+      toast: 'screen',
+      hideToast: 'screen',
+      modal: 'screen',
+      showLoading: 'screen',
+      hideLoading: 'screen',
+      showWaiting: 'screen',
+      actionSheet: 'screen',
+    },
+    // the navigator's own: screens move the stack through ctx.nav
+    address: { initial: 'app', push: 'app', replace: 'app', back: 'app', onPop: 'app' },
+    device: {
+      os: 'app',
+      appVersion: 'app',
+      resourceVersion: 'app',
+      // the update check runs for the whole app, not for a screen
+      install: 'app',
+      restart: 'app',
+      openStoreListing: 'screen',
+      openUrl: 'screen',
+      dial: 'screen',
+      saveFile: 'app',
+      readFile: 'app',
+      windowWidth: 'app',
+      windowHeight: 'app',
+      upx2px: 'app',
+      onForeground: 'app',
+      onBackButton: 'app',
+      exitApp: 'app',
+      ready: 'app',
+      userAgent: 'app',
+    },
+    wechat: {
+      hasOAuth: 'app',
+      authorize: 'screen',
+      takePendingAuth: 'app',
+      getUserProfile: 'screen',
+      getPhoneNumber: 'screen',
+      share: 'screen',
+    },
+    payment: { pay: 'screen' },
+    // a position that arrives late is kept as the chosen area for when its screen shows again
+    geo: { position: 'app', locate: 'app' },
+    media: {
+      chooseImage: 'screen',
+      previewImages: 'screen',
+      saveImageToAlbum: 'screen',
+      openAppSettings: 'screen',
+      albumAccess: 'app',
+    },
+    files: { saveFromUrl: 'screen' },
+    share: { linkFor: 'app', share: 'screen' },
+    // an error report leaves whichever screen raised it: the user never sees it
+    errors: { send: 'app' },
+  }
+
 interface Registry {
   /** the screen whose loading indicator is up */
   loadingOwner: PageEntry | null
@@ -141,6 +217,12 @@ export function screenContext(given: AppContext, entry: PageEntry): AppContext {
     wechat: override(p.wechat, {
       share: (req) => (current() ? p.wechat.share(req) : Promise.resolve(portCancelled)),
       authorize: (options) => (current() ? p.wechat.authorize(options) : Promise.resolve(null)),
+      ...(p.wechat.getUserProfile
+        ? { getUserProfile: () => (current() ? p.wechat.getUserProfile!() : Promise.resolve(null)) }
+        : {}),
+      ...(p.wechat.getPhoneNumber
+        ? { getPhoneNumber: () => (current() ? p.wechat.getPhoneNumber!() : Promise.resolve(null)) }
+        : {}),
     }),
     share: override(p.share, {
       share: (req) => (current() ? p.share.share(req) : Promise.resolve(portCancelled)),
@@ -151,6 +233,13 @@ export function screenContext(given: AppContext, entry: PageEntry): AppContext {
         if (current()) p.media.previewImages(urls, at)
       },
       saveImageToAlbum: (url) => (current() ? p.media.saveImageToAlbum(url) : Promise.resolve(portCancelled)),
+      openAppSettings: () => {
+        if (current()) p.media.openAppSettings()
+      },
+    }),
+    files: override(p.files, {
+      saveFromUrl: (url, name) =>
+        current() ? p.files.saveFromUrl(url, name) : Promise.resolve({ status: 'cancelled' as const }),
     }),
     device: override(p.device, {
       openUrl: (url) => (current() ? p.device.openUrl(url) : Promise.resolve(false)),
