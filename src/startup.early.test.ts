@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok, type Answer } from '@test/support'
 import { EARLY_RECORDS } from '@/composables/directory/earlyRecord'
-import { institutionDetail } from '@/pages/institution/detail'
+import { institutionDetailScreen } from '@/pages/institution/detail'
 import { homeScreen } from '@/pages/index/index'
-import { newsList } from '@/pages/news/news'
+import { newsListScreen } from '@/pages/news/news'
 import { askAhead } from './startup'
 
 const RECORD = EARLY_RECORDS['pages/institution/detail']
@@ -48,7 +48,7 @@ describe('the first screen of a cold start', () => {
       [RECORD]: [ok({ institution_name: '青岚检测' })],
     })
     expect(t.backend.calls(RECORD).map((c) => c.body)).toEqual([{ institution_id: '1001' }])
-    const vm = await t.mount(institutionDetail)
+    const vm = await t.mount(institutionDetailScreen)
     expect([vm.phase, vm.ins.institution_name]).toEqual(['ready', '青岚检测'])
     expect(paths(t)).toEqual([RECORD])
   })
@@ -57,7 +57,7 @@ describe('the first screen of a cold start', () => {
     const t = coldStart('pages/institution/detail?id=1001', {
       [RECORD]: [fail('服务繁忙'), ok({ institution_name: '青岚检测' })],
     })
-    const vm = await t.mount(institutionDetail)
+    const vm = await t.mount(institutionDetailScreen)
     expect([vm.phase, t.toasts()]).toEqual(['failed', ['服务繁忙']])
     vm.reload()
     await t.flush()
@@ -102,7 +102,7 @@ describe('a screen opened by a tap', () => {
     home.toPage(NEWS_TILE)
     expect(paths(t)).toEqual([TILES, MENU, NEWS])
     expect(t.backend.calls(NEWS).map((c) => c.body)).toEqual([{ type: 1, page: 1, pageSize: 20 }])
-    const vm = await t.mount(newsList)
+    const vm = await t.mount(newsListScreen)
     expect(vm.listData.map((r) => r.article_title)).toEqual(['首条新闻'])
     // the categories follow once the screen has been drawn
     await laterTask()
@@ -114,7 +114,7 @@ describe('a screen opened by a tap', () => {
   it('a failed early reply shows on the screen, and a later load asks afresh', async () => {
     const { t, home } = await atHome({ [NEWS]: [fail('服务繁忙'), newsPage('政策'), newsPage('首条新闻')] })
     home.toPage(NEWS_TILE)
-    const vm = await t.mount(newsList)
+    const vm = await t.mount(newsListScreen)
     expect([vm.loading, vm.listData, t.toasts()]).toEqual([false, [], ['服务繁忙']])
     vm.changeType({ id: 2, name: '政策法规' })
     await t.flush()
@@ -134,7 +134,7 @@ describe('a screen opened by a tap', () => {
     await t.flush()
     expect(t.toasts()).toEqual([])
     home.toPage(NEWS_TILE)
-    const vm = await t.mount(newsList)
+    const vm = await t.mount(newsListScreen)
     expect(vm.listData.map((r) => r.article_title)).toEqual(['第二次'])
     expect(t.backend.calls(NEWS)).toHaveLength(2)
   })
@@ -142,7 +142,7 @@ describe('a screen opened by a tap', () => {
   it('a screen shown again asks nothing ahead', async () => {
     const { t, home } = await atHome({})
     home.toPage(NEWS_TILE)
-    await t.mount(newsList)
+    await t.mount(newsListScreen)
     t.ctx.nav.open('/pages/news/detail?id=1')
     t.ctx.nav.back()
     expect(t.backend.calls(NEWS)).toHaveLength(1)

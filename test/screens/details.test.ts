@@ -3,28 +3,36 @@ import { createTestContext, fail, ok } from '@test/support'
 import type { AppContext } from '@/context'
 import type { MainPath } from '@/api'
 import type { PageHandle } from '@/nav'
-import { cmaNationalDetail } from '@/sub/pages/institution/CmaNationalDetail'
-import { ecqsListDetail } from '@/sub/pages/institution/EcqsListDetail'
-import { jljzDetail } from '@/sub/pages/institution/jljzdetail'
-import { rzrkDetail } from '@/sub/pages/institution/rzrkdetail'
-import { zscqListDetail } from '@/sub/pages/institution/zscqListDetail'
-import { biaozhunListDetail } from '@/pages/institution/biaozhunListDetail'
-import { institutionDetail } from '@/pages/institution/detail'
+import { cmaNationalDetailScreen } from '@/sub/pages/institution/CmaNationalDetail'
+import { ecqsListDetailScreen } from '@/sub/pages/institution/EcqsListDetail'
+import { jljzDetailScreen } from '@/sub/pages/institution/jljzdetail'
+import { rzrkDetailScreen } from '@/sub/pages/institution/rzrkdetail'
+import { zscqListDetailScreen } from '@/sub/pages/institution/zscqListDetail'
+import { biaozhunListDetailScreen } from '@/pages/institution/biaozhunListDetail'
+import { institutionDetailScreen } from '@/pages/institution/detail'
 import { cleanEcqsDetail, instStatusText } from '@/composables/directory/detailScreen'
 
 type Vm = { ins: Record<string, unknown>; onShareAppMessage(): unknown }
 const screens: [string, unknown, MainPath][] = [
-  ['pages/institution/detail', institutionDetail, '/index/Institution/getInstitutionInfo'],
+  ['pages/institution/detail', institutionDetailScreen, '/index/Institution/getInstitutionInfo'],
   [
     'pages/institution/biaozhunListDetail',
-    biaozhunListDetail,
+    biaozhunListDetailScreen,
     '/index/InstitutionStandard/getInstitutionInfo',
   ],
-  ['sub/pages/institution/zscqListDetail', zscqListDetail, '/index/InstitutionTrademark/getInstitutionInfo'],
-  ['sub/pages/institution/rzrkdetail', rzrkDetail, '/index/InstitutionRzrk/getInstitutionInfo'],
-  ['sub/pages/institution/jljzdetail', jljzDetail, '/index/InstitutionJljz/getInstitutionInfo'],
-  ['sub/pages/institution/CmaNationalDetail', cmaNationalDetail, '/index/institutionCmaNational/getDetail'],
-  ['sub/pages/institution/EcqsListDetail', ecqsListDetail, '/index/institutionEcqs/getDetail'],
+  [
+    'sub/pages/institution/zscqListDetail',
+    zscqListDetailScreen,
+    '/index/InstitutionTrademark/getInstitutionInfo',
+  ],
+  ['sub/pages/institution/rzrkdetail', rzrkDetailScreen, '/index/InstitutionRzrk/getInstitutionInfo'],
+  ['sub/pages/institution/jljzdetail', jljzDetailScreen, '/index/InstitutionJljz/getInstitutionInfo'],
+  [
+    'sub/pages/institution/CmaNationalDetail',
+    cmaNationalDetailScreen,
+    '/index/institutionCmaNational/getDetail',
+  ],
+  ['sub/pages/institution/EcqsListDetail', ecqsListDetailScreen, '/index/institutionEcqs/getDetail'],
 ]
 
 describe.each(screens)('%s', (route, factory, path) => {
@@ -53,7 +61,7 @@ describe('institution detail', () => {
   async function show(record: Record<string, unknown>) {
     const t = createTestContext({ config: { DATA_CORRECTION_EMAIL: 'fix@example.test' } })
     t.backend.on('/index/Institution/getInstitutionInfo', ok(record))
-    return t.open(institutionDetail, '/pages/institution/detail?id=1')
+    return t.open(institutionDetailScreen, '/pages/institution/detail?id=1')
   }
 
   it.each([
@@ -117,7 +125,7 @@ describe('cleanEcqsDetail', () => {
   it('is applied to the reply before it is shown', async () => {
     const t = createTestContext()
     t.backend.on('/index/institutionEcqs/getDetail', ok({ validDate: '2026-01-01 12:00' }))
-    const vm = await t.open(ecqsListDetail, '/sub/pages/institution/EcqsListDetail?id=3')
+    const vm = await t.open(ecqsListDetailScreen, '/sub/pages/institution/EcqsListDetail?id=3')
     expect(vm.ins).toMatchObject({ validDate: '2026-01-01', makecertDate: '', buildMeterName: '' })
   })
 })

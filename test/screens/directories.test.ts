@@ -3,14 +3,14 @@ import { createTestContext, ok } from '@test/support'
 import type { AppContext } from '@/context'
 import type { MainPath } from '@/api'
 import type { PageHandle } from '@/nav'
-import { cmaNationalList } from '@/sub/pages/institution/CmaNational'
-import { ecqsList } from '@/sub/pages/institution/EcqsList'
-import { jljzList } from '@/sub/pages/institution/jljz'
-import { rzrkList } from '@/sub/pages/institution/rzrk'
-import { zscqList } from '@/sub/pages/institution/zscqList'
-import { biaozhunList } from '@/pages/institution/biaozhunList'
+import { cmaNationalListScreen } from '@/sub/pages/institution/CmaNational'
+import { ecqsListScreen } from '@/sub/pages/institution/EcqsList'
+import { jljzListScreen } from '@/sub/pages/institution/jljz'
+import { rzrkListScreen } from '@/sub/pages/institution/rzrk'
+import { zscqListScreen } from '@/sub/pages/institution/zscqList'
+import { biaozhunListScreen } from '@/pages/institution/biaozhunList'
 import { cleanMeterName, type DirectoryScreen } from '@/composables/directory/directory'
-import { institutionIndex } from '@/pages/institution/index'
+import { institutionIndexScreen } from '@/pages/institution/index'
 
 type Factory = (ctx: AppContext, page: PageHandle) => DirectoryScreen<Record<string, unknown>>
 const f = (factory: unknown) => factory as Factory
@@ -18,7 +18,7 @@ const f = (factory: unknown) => factory as Factory
 const screens: [string, Factory, MainPath, string, Record<string, unknown>, string][] = [
   [
     'pages/institution/index',
-    f(institutionIndex),
+    f(institutionIndexScreen),
     '/index/Institution/getInstitutionList',
     '/pages/institution/detail?id=7',
     { institution_id: 7 },
@@ -26,7 +26,7 @@ const screens: [string, Factory, MainPath, string, Record<string, unknown>, stri
   ],
   [
     'pages/institution/biaozhunList',
-    f(biaozhunList),
+    f(biaozhunListScreen),
     '/index/InstitutionStandard',
     '/pages/institution/biaozhunListDetail?id=7',
     { id: 7 },
@@ -34,7 +34,7 @@ const screens: [string, Factory, MainPath, string, Record<string, unknown>, stri
   ],
   [
     'sub/pages/institution/zscqList',
-    f(zscqList),
+    f(zscqListScreen),
     '/index/InstitutionTrademark',
     '/sub/pages/institution/zscqListDetail?id=7',
     { id: 7 },
@@ -42,7 +42,7 @@ const screens: [string, Factory, MainPath, string, Record<string, unknown>, stri
   ],
   [
     'sub/pages/institution/rzrk',
-    f(rzrkList),
+    f(rzrkListScreen),
     '/index/InstitutionRzrk/getInstitutionList',
     '/sub/pages/institution/rzrkdetail?id=7',
     { id: 7 },
@@ -50,7 +50,7 @@ const screens: [string, Factory, MainPath, string, Record<string, unknown>, stri
   ],
   [
     'sub/pages/institution/jljz',
-    f(jljzList),
+    f(jljzListScreen),
     '/index/InstitutionJljz/getInstitutionList',
     '/sub/pages/institution/jljzdetail?id=7',
     { id: 7 },
@@ -58,7 +58,7 @@ const screens: [string, Factory, MainPath, string, Record<string, unknown>, stri
   ],
   [
     'sub/pages/institution/CmaNational',
-    f(cmaNationalList),
+    f(cmaNationalListScreen),
     '/index/institutionCmaNational',
     '/sub/pages/institution/CmaNationalDetail?id=7',
     { id: 7 },
@@ -66,7 +66,7 @@ const screens: [string, Factory, MainPath, string, Record<string, unknown>, stri
   ],
   [
     'sub/pages/institution/EcqsList',
-    f(ecqsList),
+    f(ecqsListScreen),
     '/index/institutionEcqs',
     '/sub/pages/institution/EcqsListDetail?id=7',
     { id: 7 },
@@ -141,7 +141,7 @@ describe('cleanMeterName', () => {
         level: 0,
       }),
     )
-    const vm = await t.open(ecqsList, '/sub/pages/institution/EcqsList')
+    const vm = await t.open(ecqsListScreen, '/sub/pages/institution/EcqsList')
     vm.locationChange({})
     await t.flush()
     expect(vm.listData[0].buildMeterName).toBe('出租汽车计价器')

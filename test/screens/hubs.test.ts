@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@test/support'
 import type { AppContext } from '@/context'
-import { biaozhunHub } from '@/pages/biaozhun/biaozhun'
-import { jljzHub } from '@/pages/jljz/jljz'
-import { jyjcHub } from '@/pages/jyjc/jyjc'
-import { rzrkHub } from '@/pages/rzrk/rzrk'
-import { zlglHub } from '@/pages/zlgl/zlgl'
-import { zscqHub } from '@/pages/zscq/zscq'
+import { biaozhunHubScreen } from '@/pages/biaozhun/biaozhun'
+import { jljzHubScreen } from '@/pages/jljz/jljz'
+import { jyjcHubScreen } from '@/pages/jyjc/jyjc'
+import { rzrkHubScreen } from '@/pages/rzrk/rzrk'
+import { zlglHubScreen } from '@/pages/zlgl/zlgl'
+import { zscqHubScreen } from '@/pages/zscq/zscq'
 import type { HubScreen } from '@/composables/hub/hub'
 
 const hubs: [string, (ctx: AppContext) => HubScreen, string[], number][] = [
   [
     'jyjc',
-    jyjcHub,
+    jyjcHubScreen,
     [
       '检测机构 /pages/institution/index',
       '国抽省抽公布结果 /pages/spotcheck/spotcheck',
@@ -22,7 +22,7 @@ const hubs: [string, (ctx: AppContext) => HubScreen, string[], number][] = [
   ],
   [
     'biaozhun',
-    biaozhunHub,
+    biaozhunHubScreen,
     [
       '相关机构 /pages/institution/biaozhunList',
       '国家标准 /pages/standard/standard?type=1',
@@ -35,14 +35,14 @@ const hubs: [string, (ctx: AppContext) => HubScreen, string[], number][] = [
   ],
   [
     'jljz',
-    jljzHub,
+    jljzHubScreen,
     ['计量校准机构 /sub/pages/institution/jljz', '国家计量授权系统 /sub/pages/institution/EcqsList'],
     2,
   ],
-  ['rzrk', rzrkHub, ['认证机构 /sub/pages/institution/rzrk'], 3],
+  ['rzrk', rzrkHubScreen, ['认证机构 /sub/pages/institution/rzrk'], 3],
   [
     'zscq',
-    zscqHub,
+    zscqHubScreen,
     [
       '专利查询 /sub/pages/institution/zscqTYC',
       '代理机构 /sub/pages/institution/zscqList',
@@ -50,7 +50,7 @@ const hubs: [string, (ctx: AppContext) => HubScreen, string[], number][] = [
     ],
     5,
   ],
-  ['zlgl', zlglHub, ['国家质检中心名录 /sub/pages/institution/CmaNational'], 1],
+  ['zlgl', zlglHubScreen, ['国家质检中心名录 /sub/pages/institution/CmaNational'], 1],
 ]
 
 describe.each(hubs)('the %s hub', (name, factory, cards, linkType) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok, type Answer } from '@test/support'
-import { rzrkDetail } from '@/sub/pages/institution/rzrkdetail'
+import { rzrkDetailScreen } from '@/sub/pages/institution/rzrkdetail'
 import { cleanEcqsDetail, instStatusText } from './detailScreen'
 
 const PATH = '/index/InstitutionRzrk/getInstitutionInfo'
@@ -9,7 +9,7 @@ const ROUTE = '/sub/pages/institution/rzrkdetail?id=7'
 async function open(...answers: Answer[]) {
   const t = createTestContext()
   t.backend.on(PATH, ...answers)
-  const vm = await t.open(rzrkDetail, ROUTE)
+  const vm = await t.open(rzrkDetailScreen, ROUTE)
   return { t, vm }
 }
 
@@ -17,7 +17,7 @@ describe('a detail screen', () => {
   it('waits in its loading state, then shows the record it asked for by id', async () => {
     const t = createTestContext()
     t.backend.on(PATH, ok({ instName: '青岚认证有限公司', institution_name: '青岚认证有限公司' }))
-    const vm = t.open(rzrkDetail, ROUTE)
+    const vm = t.open(rzrkDetailScreen, ROUTE)
     const shown = await vm
     expect(t.backend.last(PATH).body).toEqual({ institution_id: '7' })
     expect(shown.phase).toBe('ready')

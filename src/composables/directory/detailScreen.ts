@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import type { MainApi, MainPath, Res } from '@/api'
 import type { EcqsEntry } from '@/api/institution'
 import type { AppContext } from '@/context'
-import { HOME_URL, defineScreen, type PageHandle } from '@/nav'
+import { HOME_URL, defineScreen, type PageHandle, type Query } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 import { earlyOr } from '@/context/early'
 import { recordRequest } from './earlyRecord'
@@ -51,7 +51,7 @@ export function useDetail<P extends MainPath, T extends object = RecordOf<P>>(
     institution_id,
     ins,
     phase,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       institution_id.value = query.id ?? ''
       void load()
     },

@@ -4,7 +4,7 @@ import type { MainPath } from '@/api'
 import { useWideningList } from '@/composables/useWideningList'
 import type { RowOf } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import type { Region, ShareDescriptor } from '@/types'
 import { routeTo } from '@/util/reply'
 
@@ -46,7 +46,7 @@ export function directoryScreen<P extends MainPath, T = RowOf<P>>(
       ctx.nav.open(routeTo(def.detailRoute, { id: def.idOf(row) ?? '' }))
     },
     // the area control reports its area during the first render and so asks the first page
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       if (query.keyword) keyword.value = query.keyword
     },
     onReachBottom: () => void list.next(),

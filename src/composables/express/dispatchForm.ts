@@ -3,6 +3,7 @@ import type { AppContext } from '@/context'
 import type { Address, ExpressCompany } from '@/types'
 import { takeChoice } from './handoffRead'
 import { routeTo } from '@/util/reply'
+import type { Query } from '@/nav'
 
 /** The item types in display order; the dispatch carries the title. */
 export const ITEM_TYPES = [
@@ -76,7 +77,7 @@ export function useDispatchForm(ctx: AppContext, kind: DispatchKind) {
     order_address.value = true
   }
 
-  async function onLoad(query: Record<string, string>) {
+  async function onLoad(query: Query) {
     if (kind === 'plain') {
       if (!ctx.store.hasLogin && ctx.store.restoring) await ctx.store.whenRestored()
       if (!ctx.store.hasLogin) {

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { GroupGood, TeamSummary } from '@/api/group'
 import type { AppContext } from '@/context'
 import { useDialler } from '@/composables/useDialler'
-import type { PageHandle } from '@/nav'
+import type { PageHandle, Query } from '@/nav'
 import type { ShareRequest } from '@/platform/types'
 import { addImageClass } from '@/util/html'
 import { getTimeDiff, type TimeLeft } from '@/util/time'
@@ -88,7 +88,7 @@ export function useGoodDetail(ctx: AppContext, page: PageHandle) {
     contactSeller,
     share: (card: ShareRequest) => offerShare(ctx, card),
     goodCard: () => goodShare(good.value, id.value),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       id.value = query.id ?? ''
     },
     onShow: () => void getDetail(),

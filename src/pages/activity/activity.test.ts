@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, pageOf } from '@test/support'
-import { activityList } from './activity'
+import { activityListScreen } from './activity'
 
 const LIST = '/index/activity/getList'
 const rows = (n: number, from = 1) =>
@@ -20,7 +20,7 @@ describe('activity list', () => {
       pageOf(rows(15), { current_page: 1, last_page: 2 }),
       pageOf(rows(3, 16), { current_page: 2, last_page: 2 }),
     )
-    const vm = await t.open(activityList, '/pages/activity/activity')
+    const vm = await t.open(activityListScreen, '/pages/activity/activity')
     vm.onReachBottom()
     vm.onReachBottom()
     await t.flush()
@@ -37,7 +37,7 @@ describe('activity list', () => {
   it('shows the empty notice once an empty last page has arrived', async () => {
     const t = createTestContext()
     t.backend.on(LIST, pageOf([], { current_page: 1, last_page: 0 }))
-    const vm = await t.open(activityList, '/pages/activity/activity')
+    const vm = await t.open(activityListScreen, '/pages/activity/activity')
     expect(vm.showEmpty).toBe(true)
   })
 })

@@ -6,7 +6,7 @@ import { defineScreen, type PageHandle } from '@/nav'
 import { routeTo } from '@/util/reply'
 
 /** 活动中心: the running promotion activities. */
-export function activityList(ctx: AppContext, _page: PageHandle) {
+export function activityListScreen(ctx: AppContext, _page: PageHandle) {
   const paging = usePagedList(ctx, { path: '/index/activity/getList', pageSize: 15 })
   const state = paging.state
   return defineScreen({

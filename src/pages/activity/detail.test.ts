@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, ok, type Answer } from '@test/support'
-import { activityDetail } from './detail'
+import { activityDetailScreen } from './detail'
 
 const DETAIL = '/index/activity/detail'
 const CREATE = '/index/order/createActiveOrder'
@@ -18,7 +18,7 @@ describe('activity detail', () => {
     let release!: (a: Answer) => void
     const t = createTestContext()
     t.backend.on(DETAIL, () => new Promise<Answer>((r) => (release = r)))
-    const vm = await t.open(activityDetail, '/pages/activity/detail?activity_id=301')
+    const vm = await t.open(activityDetailScreen, '/pages/activity/detail?activity_id=301')
     expect([t.ui.loading?.title, vm.activity]).toEqual(['加载中...', null])
     release(ok(activity))
     await t.flush()
@@ -30,14 +30,14 @@ describe('activity detail', () => {
   it('hides the indicator and stays empty when the load fails', async () => {
     const t = createTestContext()
     t.backend.on(DETAIL, { code: 0, msg: '活动不存在或已结束', data: null })
-    const vm = await t.open(activityDetail, '/pages/activity/detail?activity_id=9')
+    const vm = await t.open(activityDetailScreen, '/pages/activity/detail?activity_id=9')
     expect([t.ui.loading, vm.activity, t.toasts()]).toEqual([null, null, ['活动不存在或已结束']])
   })
 
   it('sends a signed-out buyer to sign-in without a modal, to come back to this activity', async () => {
     const t = createTestContext()
     t.backend.on(DETAIL, ok(activity))
-    const vm = await t.open(activityDetail, '/pages/activity/detail?activity_id=301')
+    const vm = await t.open(activityDetailScreen, '/pages/activity/detail?activity_id=301')
     vm.buy()
     await t.flush()
     expect(t.ui.modals).toEqual([])
@@ -51,7 +51,7 @@ describe('activity detail', () => {
     const t = createTestContext({ signedIn: true })
     t.backend.on(DETAIL, ok(activity))
     t.backend.on(CREATE, () => new Promise<Answer>((r) => (release = r)))
-    const vm = await t.open(activityDetail, '/pages/activity/detail?activity_id=301')
+    const vm = await t.open(activityDetailScreen, '/pages/activity/detail?activity_id=301')
     vm.buy()
     vm.buy()
     await t.flush()
@@ -68,7 +68,7 @@ describe('activity detail', () => {
     const t = createTestContext({ signedIn: true })
     t.backend.on(DETAIL, ok(activity))
     t.backend.on(CREATE, { code: 0, msg: '活动已结束', data: null })
-    const vm = await t.open(activityDetail, '/pages/activity/detail?activity_id=301')
+    const vm = await t.open(activityDetailScreen, '/pages/activity/detail?activity_id=301')
     vm.buy()
     await t.flush()
     vm.buy()

@@ -1,13 +1,13 @@
 import { ref } from 'vue'
 import type { Activity } from '@/api/order'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import type { RouteUrl } from '@/nav/routes'
 import { addImageClass } from '@/util/html'
 import { isRecord, routeTo } from '@/util/reply'
 
 /** 活动详情: one activity, bought with one tap. */
-export function activityDetail(ctx: AppContext, _page: PageHandle) {
+export function activityDetailScreen(ctx: AppContext, _page: PageHandle) {
   const activity_id = ref('')
   const activity = ref<Activity | null>(null)
   const content = ref('')
@@ -60,7 +60,7 @@ export function activityDetail(ctx: AppContext, _page: PageHandle) {
     activity,
     content,
     ordering,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       activity_id.value = query.activity_id ?? ''
       void load()
     },

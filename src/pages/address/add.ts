@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import { validateMobile } from '@/util/validate'
 
 /** 新增地址 / 修改地址: one address of the book; editing starts from the record the book handed over. */
@@ -16,7 +16,7 @@ export function addressFormScreen(ctx: AppContext, page: PageHandle) {
   const address_id = ref<number | null>(null)
   const saving = ref(false)
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: Query) {
     const id = query.id ?? ''
     // an id that is no whole number names no address: the form adds one
     if (!/^\d+$/.test(id)) return

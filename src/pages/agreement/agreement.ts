@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import { isRecord, shown } from '@/util/reply'
 
 /** The legal texts the forms link to (`pages/agreement/agreement?type=`). */
@@ -38,7 +38,7 @@ export function agreementScreen(ctx: AppContext, page: PageHandle) {
     failed,
     /** the privacy policy (7) carries its title in the navigation bar only */
     showHeading: computed(() => loaded.value && type.value < 7),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       type.value = Number.parseInt(query.type ?? '', 10)
       return load()
     },

@@ -2,7 +2,7 @@ import type { AppContext } from '@/context'
 import { hubScreen } from '@/composables/hub/hub'
 
 /** 标准服务 hub. */
-export const biaozhunHub = (ctx: AppContext) =>
+export const biaozhunHubScreen = (ctx: AppContext) =>
   hubScreen(ctx, {
     title: '标准服务',
     path: '/pages/biaozhun/biaozhun',

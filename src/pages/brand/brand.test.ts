@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, pageOf } from '@test/support'
-import { brand } from './brand'
+import { brandScreen } from './brand'
 
 const LIST = '/index/Trademark/getList'
 
@@ -8,7 +8,7 @@ describe('trademark hub', () => {
   it('asks for input, then opens the list with the chosen field and starts afresh', async () => {
     const t = createTestContext({ config: { IMAGE_HOST: 'https://img.example' } })
     t.backend.on(LIST, pageOf([], { current_page: 1, last_page: 0 }))
-    const vm = await t.open(brand, '/pages/brand/brand')
+    const vm = await t.open(brandScreen, '/pages/brand/brand')
     expect(vm.pictures).toEqual(
       [1, 2, 3].map((n) => `https://img.example/static/terminal/brand/shangbiao${n}.png`),
     )
@@ -27,7 +27,7 @@ describe('trademark hub', () => {
 
   it('opens the request form from its second picture only', async () => {
     const t = createTestContext()
-    const vm = await t.open(brand, '/pages/brand/brand')
+    const vm = await t.open(brandScreen, '/pages/brand/brand')
     vm.tapPicture(0)
     vm.tapPicture(2)
     expect(t.routes().at(-1)).toBe('pages/brand/brand')

@@ -5,7 +5,7 @@ import { defineScreen, type PageHandle } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 
 /** 商标注册: the trademark hub with its search box and promotional pictures. */
-export function brand(ctx: AppContext, _page: PageHandle) {
+export function brandScreen(ctx: AppContext, _page: PageHandle) {
   const keyword = ref('')
   const selectIndex = ref(0)
   const type = ref<string>(brandField(0).field.name)

@@ -3,7 +3,7 @@ import type { TrademarkDetail } from '@/api/goods'
 import { BRAND_SUBMIT_ROUTE } from '@/composables/goods/brand'
 import { text } from '@/composables/goods/lookup'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import { recordOf } from '@/util/reply'
 
 type Name = keyof TrademarkDetail & string
@@ -39,7 +39,7 @@ export const BRAND_DETAIL_ROWS: ([string, Name | null] | [[string, Name], [strin
 ]
 
 /** 商标注册详情: one trademark's register entry. */
-export function brandDetail(ctx: AppContext, _page: PageHandle) {
+export function brandDetailScreen(ctx: AppContext, _page: PageHandle) {
   const detail = ref<TrademarkDetail | null>(null)
   const loading = ref(false)
 
@@ -48,7 +48,7 @@ export function brandDetail(ctx: AppContext, _page: PageHandle) {
     loading,
     /** a field's text; missing values (and the unnamed registration date) show empty */
     value: (name: Name | null) => (name ? text(detail.value?.[name]) : ''),
-    async onLoad(query: Record<string, string>) {
+    async onLoad(query: Query) {
       loading.value = true
       try {
         const reply = await ctx.ajax.post('/index/Trademark/detail', {

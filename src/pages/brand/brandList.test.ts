@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, pageOf } from '@test/support'
-import { brandList } from './brandList'
+import { brandListScreen } from './brandList'
 
 const LIST = '/index/Trademark/getList'
 const rows = (n: number) =>
@@ -15,7 +15,7 @@ describe('trademark list', () => {
       pageOf(rows(3), { current_page: 2, last_page: 2 }),
     )
     const vm = await t.open(
-      brandList,
+      brandListScreen,
       '/pages/brand/brandList?word=%E9%9D%92%E5%B2%9A&selectIndex=2&type=Applicant',
     )
     expect(t.backend.last(LIST).body).toEqual({ keyword: '青岚', type: 'Applicant', limit: 20, page: 1 })
@@ -33,7 +33,7 @@ describe('trademark list', () => {
   it('searches again with its own field, an empty input as an empty keyword', async () => {
     const t = createTestContext()
     t.backend.on(LIST, pageOf(rows(2), { current_page: 1, last_page: 1 }))
-    const vm = await t.open(brandList, '/pages/brand/brandList?word=a&selectIndex=0&type=Keyword')
+    const vm = await t.open(brandListScreen, '/pages/brand/brandList?word=a&selectIndex=0&type=Keyword')
     vm.choose(2)
     vm.word = ''
     await vm.search()
@@ -52,7 +52,7 @@ describe('trademark list', () => {
       pageOf(rows(20), { current_page: 1, last_page: 2 }),
       pageOf(rows(5), { current_page: 2, last_page: 2 }),
     )
-    const vm = await t.open(brandList, '/pages/brand/brandList?word=a&selectIndex=0&type=Keyword')
+    const vm = await t.open(brandListScreen, '/pages/brand/brandList?word=a&selectIndex=0&type=Keyword')
     vm.word = '改了'
     vm.choose(1)
     vm.onReachBottom!()

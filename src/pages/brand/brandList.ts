@@ -4,10 +4,10 @@ import { BRAND_FIELDS, BRAND_SUBMIT_ROUTE, brandField } from '@/composables/good
 import { text } from '@/composables/goods/lookup'
 import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 
 /** 商标注册 results: the register's trademarks for a word in one search field. */
-export function brandList(ctx: AppContext, _page: PageHandle) {
+export function brandListScreen(ctx: AppContext, _page: PageHandle) {
   const word = ref('')
   const selectIndex = ref(0)
   const type = ref<string>(BRAND_FIELDS[0].name)
@@ -60,7 +60,7 @@ export function brandList(ctx: AppContext, _page: PageHandle) {
       )
     },
     toSubmit: () => ctx.nav.open(BRAND_SUBMIT_ROUTE),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       word.value = query.word ?? ''
       choose(Number(query.selectIndex ?? 0))
       if (BRAND_FIELDS.some((f) => f.name === query.type)) type.value = query.type

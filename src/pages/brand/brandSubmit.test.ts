@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, fail, ok } from '@test/support'
 import { DIAL_PAUSE_MS } from '@/composables/useDialler'
-import { brandSubmit } from './brandSubmit'
+import { brandSubmitScreen } from './brandSubmit'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -15,7 +15,7 @@ async function open(signedIn = false) {
     stack: ['/pages/brand/brand'],
     answers: { [SMS]: ok(null, '验证码已发送'), [SUBMIT]: ok() },
   })
-  const vm = await t.open(brandSubmit, '/pages/brand/brandSubmit')
+  const vm = await t.open(brandSubmitScreen, '/pages/brand/brandSubmit')
   return { t, vm }
 }
 

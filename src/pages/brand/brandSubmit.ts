@@ -18,7 +18,7 @@ const PLACEHOLDERS: Record<Input, [string, string]> = {
 }
 
 /** 商标注册 request: a lead for customer service, filed as a user demand; signed-out users verify by SMS. */
-export function brandSubmit(ctx: AppContext, _page: PageHandle) {
+export function brandSubmitScreen(ctx: AppContext, _page: PageHandle) {
   const title = ref('')
   const phone = ref('')
   const code = ref('')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, pageOf } from '@test/support'
-import { business } from './business'
+import { businessScreen } from './business'
 
 const LIST = '/index/Goods/getGoodsList'
 const goods = (n: number, from = 0) =>
@@ -18,7 +18,7 @@ describe('selected goods catalogue', () => {
       pageOf(goods(10), { current_page: 1, last_page: 2 }),
       pageOf(goods(3, 10), { current_page: 2, last_page: 2 }),
     )
-    const vm = await t.open(business, '/pages/business/business')
+    const vm = await t.open(businessScreen, '/pages/business/business')
     expect(t.backend.last(LIST).body).toEqual({ page: 1, limit: 10 })
     vm.onReachBottom!()
     await t.flush()

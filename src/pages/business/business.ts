@@ -7,7 +7,7 @@ import type { ShareDescriptor } from '@/types'
 import { routeTo } from '@/util/reply'
 
 /** Brelto优选: the catalogue of selected, tested goods. */
-export function business(ctx: AppContext, _page: PageHandle) {
+export function businessScreen(ctx: AppContext, _page: PageHandle) {
   const paging = usePagedList(ctx, { path: '/index/Goods/getGoodsList', pageSize: 10 })
   const { state } = paging
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok, type Answer } from '@test/support'
-import { businessDetail } from './detail'
+import { businessDetailScreen } from './detail'
 
 const DETAIL = '/index/Goods/getGoodDetail'
 const good = {
@@ -14,7 +14,7 @@ const good = {
 
 async function open(answer: Answer = ok(good), stack = ['/pages/business/business']) {
   const t = createTestContext({ stack, answers: { [DETAIL]: answer } })
-  const vm = await t.open(businessDetail, '/pages/business/detail?id=2')
+  const vm = await t.open(businessDetailScreen, '/pages/business/detail?id=2')
   return { t, vm }
 }
 
@@ -57,7 +57,7 @@ describe('selected good', () => {
     vm.toHome()
     expect(t.routes()).toEqual(['pages/index/index', 'pages/business/business'])
     t.ctx.nav.restart('/pages/business/detail?id=2')
-    const alone = await t.mount(businessDetail)
+    const alone = await t.mount(businessDetailScreen)
     alone.toHome()
     expect(t.routes()).toEqual(['pages/index/index'])
   })

@@ -3,12 +3,12 @@ import type { GoodDetail } from '@/api/goods'
 import { cleanGoodHtml } from '@/util/html'
 import { text } from '@/composables/goods/lookup'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 import { isRecord } from '@/util/reply'
 
 /** 优品详情: a selected good with its description; its test report opens on its own screen. */
-export function businessDetail(ctx: AppContext, _page: PageHandle) {
+export function businessDetailScreen(ctx: AppContext, _page: PageHandle) {
   const id = ref('')
   const good = ref<GoodDetail | null>(null)
   const content = ref('')
@@ -25,7 +25,7 @@ export function businessDetail(ctx: AppContext, _page: PageHandle) {
     name: computed(() => text(good.value?.good_name)),
     price: computed(() => text(good.value?.good_price)),
     image: computed(() => text(good.value?.good_image)),
-    async onLoad(query: Record<string, string>) {
+    async onLoad(query: Query) {
       id.value = query.id ?? ''
       loading.value = true
       ctx.platform.ui.showLoading({ title: '加载中...' })

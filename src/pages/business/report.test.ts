@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@test/support'
-import { businessReport } from './report'
+import { businessReportScreen } from './report'
 
 async function open(storage: Record<string, unknown>) {
   const t = createTestContext({ storage, config: { IMAGE_HOST: 'https://img.example/main' } })
-  const vm = await t.open(businessReport, '/pages/business/report')
+  const vm = await t.open(businessReportScreen, '/pages/business/report')
   return { t, vm }
 }
 

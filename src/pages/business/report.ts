@@ -4,7 +4,7 @@ import type { AppContext } from '@/context'
 import { defineScreen, type PageHandle } from '@/nav'
 
 /** 检测报告: the report the detail handed over; a tap anywhere previews its pictures. */
-export function businessReport(ctx: AppContext, _page: PageHandle) {
+export function businessReportScreen(ctx: AppContext, _page: PageHandle) {
   const report = ref('')
   const imgList = ref<string[]>([])
 

@@ -3,6 +3,6 @@ import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
 
 /** 案例展示: the showcase cases. */
-export function caseList(ctx: AppContext) {
+export function caseListScreen(ctx: AppContext) {
   return defineScreen(showcaseList(ctx, CASES))
 }

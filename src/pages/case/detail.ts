@@ -2,6 +2,6 @@ import { showcaseDetail, CASES } from '@/composables/content/showcase'
 import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
 
-export function caseDetail(ctx: AppContext) {
+export function caseDetailScreen(ctx: AppContext) {
   return defineScreen(showcaseDetail(ctx, CASES))
 }

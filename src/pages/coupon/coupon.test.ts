@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, fail, ok, pageOf } from '@test/support'
-import { couponCentre } from './coupon'
-import { couponList, couponScope } from './couponList'
+import { couponCentreScreen } from './coupon'
+import { couponListScreen, couponScope } from './couponList'
 import { recScreen } from './rec'
 
 const coupon = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -23,7 +23,7 @@ describe('coupon centre', () => {
       pageOf([coupon(301), coupon(302, { status: 1 })], { current_page: 1, last_page: 1 }),
     )
     t.backend.on('/index/coupon/receiveCoupon', ok())
-    const vm = await t.open(couponCentre, '/pages/coupon/coupon')
+    const vm = await t.open(couponCentreScreen, '/pages/coupon/coupon')
     expect(t.backend.last('/index/coupon/getCouponList').body).toEqual({ page: 1, limit: 15 })
     void vm.receive(vm.listData[0])
     await vm.receive(vm.listData[0])
@@ -44,7 +44,7 @@ describe('coupon centre', () => {
     const t = createTestContext({ signedIn: true })
     t.backend.on('/index/coupon/getCouponList', pageOf([coupon(301)], { current_page: 1, last_page: 1 }))
     t.backend.on('/index/coupon/receiveCoupon', fail('网络繁忙'), ok())
-    const vm = await t.open(couponCentre, '/pages/coupon/coupon')
+    const vm = await t.open(couponCentreScreen, '/pages/coupon/coupon')
     await vm.receive(vm.listData[0])
     await vm.receive(vm.listData[0])
     expect(t.backend.calls('/index/coupon/receiveCoupon')).toHaveLength(2)
@@ -52,12 +52,15 @@ describe('coupon centre', () => {
   })
 
   it.each([
-    ['centre', couponCentre, '/pages/coupon/coupon', '/index/coupon/getCouponList'],
-    ['own list', couponList, '/pages/coupon/couponList', '/index/coupon/getUserCouponList'],
+    ['centre', couponCentreScreen, '/pages/coupon/coupon', '/index/coupon/getCouponList'],
+    ['own list', couponListScreen, '/pages/coupon/couponList', '/index/coupon/getUserCouponList'],
   ] as const)('the %s shows its empty notice once the last page is in', async (_n, factory, url, path) => {
     const t = createTestContext({ signedIn: true })
     t.backend.on(path, pageOf([], { current_page: 1, last_page: 0 }))
-    const vm: { showEmpty: boolean; onReachBottom(): void } = await t.open(factory as typeof couponList, url)
+    const vm: { showEmpty: boolean; onReachBottom(): void } = await t.open(
+      factory as typeof couponListScreen,
+      url,
+    )
     expect(vm.showEmpty).toBe(true)
     vm.onReachBottom()
     expect(t.backend.calls(path)).toHaveLength(1)

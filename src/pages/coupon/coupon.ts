@@ -8,7 +8,7 @@ import { defineScreen } from '@/nav'
 const TAKEN = '领取成功，请前往个人中心查看'
 
 /** 优惠券: the coupons on offer; a tap takes one. */
-export function couponCentre(ctx: AppContext) {
+export function couponCentreScreen(ctx: AppContext) {
   const paging = usePagedList(ctx, {
     path: '/index/coupon/getCouponList',
     pageSize: 15,

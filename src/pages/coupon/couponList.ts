@@ -14,7 +14,7 @@ export function couponScope(c: Pick<Coupon, 'title' | 'shop_id' | 'name'>): stri
 }
 
 /** 我的优惠券: the user's own coupons. */
-export function couponList(ctx: AppContext) {
+export function couponListScreen(ctx: AppContext) {
   const paging = usePagedList(ctx, {
     path: '/index/coupon/getUserCouponList',
     pageSize: 15,

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { AppContext } from '@/context'
 import { smsCodeSender } from '@/composables/accounts/smsCode'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 import { readCode } from '@/util/request'
 import { validateMobile } from '@/util/validate'
 
@@ -64,7 +64,7 @@ export function recScreen(ctx: AppContext) {
     pictures,
     startPicture: `${dir}/start.png`,
     servicePhone: ctx.config.COUPON_PHONE_DISPLAY,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       coupon_id.value = query.coupon_id ?? ''
       void ctx.ajax.post('/index/coupon/getDetail', { coupon_id: coupon_id.value }).catch(() => {})
     },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, fail, offContract, ok, type Answer } from '@test/support'
-import { demandDetail } from './detail'
+import { demandDetailScreen } from './detail'
 
 const INFO = '/index/userdemand/getUserDemandInfo'
 const REPLY = '/index/userdemand/insertUserDemandReply'
@@ -21,7 +21,7 @@ const info = (status: number | string = 1, reply: unknown = thread) =>
 
 async function open(answers: Record<string, Answer> = {}, user: object | boolean = true) {
   const t = createTestContext({ signedIn: user as never, answers: { [INFO]: info(), ...answers } })
-  const vm = await t.open(demandDetail, '/pages/demand/detail?id=1007')
+  const vm = await t.open(demandDetailScreen, '/pages/demand/detail?id=1007')
   return { t, vm }
 }
 

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { recordOf, rowsOf, shown } from '@/util/reply'
 import type { DemandDetail, DemandReply } from '@/api/demand'
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 import { DEFAULT_AVATAR } from '@/store'
 import { addImageClass } from '@/util/html'
 import { formatTime } from '@/util/time'
@@ -32,7 +32,7 @@ export function toMessage(r: Partial<DemandReply> | null | undefined): ThreadMes
 }
 
 /** 需求详情: the demand's text and its thread with the service side. */
-export function demandDetail(ctx: AppContext) {
+export function demandDetailScreen(ctx: AppContext) {
   const id = ref('')
   const detail = ref<Pick<DemandDetail, 'content' | 'status'> | null>(null)
   const thread = ref<ThreadMessage[]>([])
@@ -135,7 +135,7 @@ export function demandDetail(ctx: AppContext) {
     canReply: computed(() => !!detail.value && status.value < 2),
     sendText,
     sendImage,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       id.value = query.id ?? ''
       void getInfo()
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, offContract, ok, pageOf, type Answer } from '@test/support'
-import { demandList } from './list'
+import { demandListScreen } from './list'
 
 const LIST = '/index/userdemand/getUserDemandList'
 const row = (id: number, status: number | string = 0) => ({
@@ -27,7 +27,7 @@ describe('demand list', () => {
       pageOf(rows(1, 15), { current_page: 1, last_page: 2 }),
       pageOf(rows(16, 3), { current_page: 2, last_page: 2 }),
     )
-    const vm = await t.open(demandList, '/pages/demand/list')
+    const vm = await t.open(demandListScreen, '/pages/demand/list')
     vm.onReachBottom()
     vm.onReachBottom()
     await t.flush()
@@ -44,7 +44,7 @@ describe('demand list', () => {
   it('pull-down refresh starts over and settles with the first page, also when it fails', async () => {
     const t = createTestContext({ signedIn: true })
     t.backend.on(LIST, pageOf(rows(1, 2), { current_page: 1, last_page: 1 }), { fail: { errMsg: 'x' } })
-    const vm = await t.open(demandList, '/pages/demand/list')
+    const vm = await t.open(demandListScreen, '/pages/demand/list')
     await vm.onPullDownRefresh()
     expect([vm.listData, vm.loading, vm.page, vm.isFinished]).toEqual([[], false, 1, false])
     expect(t.toasts()).toEqual(['网络访问失败'])
@@ -54,7 +54,7 @@ describe('demand list', () => {
     const t = createTestContext({ signedIn: true })
     const first = held()
     t.backend.on(LIST, first.handler)
-    const vm = await t.open(demandList, '/pages/demand/list')
+    const vm = await t.open(demandListScreen, '/pages/demand/list')
     expect(vm.showEmpty).toBe(false)
     first.release(pageOf([], { current_page: 1, last_page: 0 }))
     await t.flush()
@@ -64,7 +64,7 @@ describe('demand list', () => {
   it('a list coming back into view after a submission reloads once from page 1 and the key is gone', async () => {
     const t = createTestContext({ signedIn: true })
     t.backend.on(LIST, pageOf(rows(1, 15), { current_page: 1, last_page: 2 }))
-    const vm = await t.open(demandList, '/pages/demand/list')
+    const vm = await t.open(demandListScreen, '/pages/demand/list')
     vm.onReachBottom()
     await t.flush()
     t.kv.set('DEMAND_LIST_FROM', 'submit')
@@ -81,7 +81,7 @@ describe('demand list', () => {
     const t = createTestContext({ signedIn: true, storage: { DEMAND_LIST_FROM: 'submit' } })
     const first = held()
     t.backend.on(LIST, first.handler)
-    const vm = await t.open(demandList, '/pages/demand/list')
+    const vm = await t.open(demandListScreen, '/pages/demand/list')
     expect(t.kv.get('DEMAND_LIST_FROM')).toBe('submit')
     first.release(pageOf(rows(1, 3), { current_page: 1, last_page: 1 }))
     await t.flush()
@@ -102,7 +102,7 @@ describe('demand list', () => {
     [3, false],
   ])('status %j is red: %s', async (status, red) => {
     const t = createTestContext({ signedIn: true })
-    const vm = await t.open(demandList, '/pages/demand/list')
+    const vm = await t.open(demandListScreen, '/pages/demand/list')
     expect(vm.isPending(row(1, status))).toBe(red)
   })
 
@@ -112,14 +112,14 @@ describe('demand list', () => {
   ])('%s leave an empty, finished list', async (_n, answer) => {
     const t = createTestContext({ signedIn: true })
     t.backend.on(LIST, answer)
-    const vm = await t.open(demandList, '/pages/demand/list')
+    const vm = await t.open(demandListScreen, '/pages/demand/list')
     expect([vm.listData, vm.loading, vm.isFinished]).toEqual([[], false, true])
   })
 
   it('signed out asks "请先登录！" and on confirm comes back to the list after sign-in', async () => {
     const t = createTestContext()
     t.ui.answerNext(true)
-    await t.open(demandList, '/pages/demand/list')
+    await t.open(demandListScreen, '/pages/demand/list')
     expect(t.ui.modals.map((m) => [m.title, m.content])).toEqual([['提示', '请先登录！']])
     expect([t.ctx.store.redirectUrl, t.routes().at(-1), t.backend.calls(LIST)]).toEqual([
       '/pages/demand/list',
@@ -131,7 +131,7 @@ describe('demand list', () => {
   it('the title-bar button opens the form', async () => {
     const t = createTestContext({ signedIn: true })
     t.backend.on(LIST, pageOf([], { current_page: 1, last_page: 0 }))
-    const vm = await t.open(demandList, '/pages/demand/list')
+    const vm = await t.open(demandListScreen, '/pages/demand/list')
     vm.onNavigationBarButtonTap()
     expect(t.routes().at(-1)).toBe('pages/demand/submit')
   })

@@ -12,7 +12,7 @@ const isRow = (r: unknown): r is DemandRow => isRecord(r) && 'deman_id' in r
 export const isPending = (row: Pick<DemandRow, 'status'>) => Number(row.status) === 0
 
 /** 需求列表: the user's demands, 15 a page, newest first as the backend orders them. */
-export function demandList(ctx: AppContext) {
+export function demandListScreen(ctx: AppContext) {
   const paging = usePagedList(ctx, {
     path: '/index/userdemand/getUserDemandList',
     pageSize: 15,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, fail, ok, type Answer } from '@test/support'
 import { DIAL_PAUSE_MS } from '@/composables/useDialler'
-import { demandSubmit, TYPE_PLACEHOLDER } from './submit'
+import { demandSubmitScreen, TYPE_PLACEHOLDER } from './submit'
 
 const TYPES = '/index/userdemand/getTypeList'
 const INSERT = '/index/userdemand/insertUserDemand'
@@ -19,7 +19,7 @@ const tree = [
 
 async function form(answers: Record<string, Answer> = {}, signedIn = true) {
   const t = createTestContext({ signedIn, answers: { [TYPES]: ok(tree), ...answers } })
-  const vm = await t.open(demandSubmit, '/pages/demand/submit')
+  const vm = await t.open(demandSubmitScreen, '/pages/demand/submit')
   return { t, vm }
 }
 
@@ -137,7 +137,7 @@ describe('demand form', () => {
     async (confirm, top) => {
       const t = createTestContext({ answers: { [TYPES]: ok(tree) } })
       t.ui.answerNext(confirm)
-      await t.open(demandSubmit, '/pages/demand/submit')
+      await t.open(demandSubmitScreen, '/pages/demand/submit')
       expect(t.ui.modals.map((m) => m.content)).toEqual(['请先登录！'])
       expect([t.routes().at(-1), t.ctx.store.redirectUrl]).toEqual([top, null])
     },

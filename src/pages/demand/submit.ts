@@ -20,7 +20,7 @@ export function readTypeTree(data: unknown): DemandType[] {
 }
 
 /** 提交需求: a two-level category, the demand text, and the phone line. */
-export function demandSubmit(ctx: AppContext) {
+export function demandSubmitScreen(ctx: AppContext) {
   const typeList = shallowRef<DemandType[]>([])
   /** the picker's two columns: first-level names, and the names under the first column's entry */
   const multiArray = ref<[string[], string[]]>([[], []])

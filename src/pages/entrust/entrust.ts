@@ -3,7 +3,7 @@ import type { Order } from '@/api/order'
 import { ENTRUST_HINT } from '@/composables/order/texts'
 import { useDialler } from '@/composables/useDialler'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import { recordOf } from '@/util/reply'
 
 export const ENTRUST_STEPS: readonly string[] = [
@@ -41,7 +41,7 @@ export function entrustScreen(ctx: AppContext, _page: PageHandle) {
     purpose: ENTRUST_HINT,
     steps: ENTRUST_STEPS,
     servicePhone: ctx.config.SERVICE_PHONE_DISPLAY,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       order_id.value = query.order_id ?? ''
       void load()
     },

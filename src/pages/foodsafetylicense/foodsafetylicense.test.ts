@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, pageOf } from '@test/support'
-import { licenseList } from './foodsafetylicense'
+import { licenseListScreen } from './foodsafetylicense'
 
 const LICENSES = '/index/license/getLicenseList'
 
@@ -11,7 +11,7 @@ describe('food licences', () => {
   ])('opened at %j search %j at once', async (query, keyword) => {
     const t = createTestContext()
     t.backend.on(LICENSES, pageOf([], { current_page: 1, last_page: 0 }))
-    const vm = await t.open(licenseList, '/pages/foodsafetylicense/foodsafetylicense' + query)
+    const vm = await t.open(licenseListScreen, '/pages/foodsafetylicense/foodsafetylicense' + query)
     expect(t.backend.calls(LICENSES).map((c) => c.body)).toEqual([{ title: keyword, page: 1, limit: 20 }])
     expect(vm.keyword).toBe(keyword)
   })
@@ -33,7 +33,7 @@ describe('food licences', () => {
         { current_page: 1, last_page: 1 },
       ),
     )
-    const vm = await t.open(licenseList, '/pages/foodsafetylicense/foodsafetylicense')
+    const vm = await t.open(licenseListScreen, '/pages/foodsafetylicense/foodsafetylicense')
     expect(vm.listData[0]).toMatchObject({ start_time: '2022-05-06', end_time: '' })
     expect(vm.status).toBe('over')
   })

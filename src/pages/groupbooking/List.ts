@@ -3,7 +3,7 @@ import { useGroupGoods } from '@/composables/group/goodsList'
 import { defineScreen } from '@/nav'
 
 /** 拼团列表: the category tabs and products, without banners. */
-export function groupList(ctx: AppContext) {
+export function groupListScreen(ctx: AppContext) {
   const goods = useGroupGoods(ctx)
   return defineScreen({
     ...goods,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok, type RouteHandler } from '@test/support'
-import { groupDetail } from './detail'
+import { groupDetailScreen } from './detail'
 
 const good = (extra: Record<string, unknown> = {}) => ({
   id: 101,
@@ -21,7 +21,7 @@ async function openDetail(buyAnswers: RouteHandler[] = [ok(pending)]) {
   const t = createTestContext({ signedIn: true })
   t.backend.on('/assemble/activity/getActivityGoodDetail', ok(good()))
   t.backend.on('/assemble/activity/activityGroupBuy', ...buyAnswers)
-  const vm = await t.open(groupDetail, '/pages/groupbooking/detail?id=101')
+  const vm = await t.open(groupDetailScreen, '/pages/groupbooking/detail?id=101')
   const sent = () => t.backend.calls('/assemble/activity/activityGroupBuy').map((c) => c.body)
   return { t, vm, sent }
 }

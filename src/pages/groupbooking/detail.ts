@@ -4,7 +4,7 @@ import { defineScreen, type PageHandle } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 
 /** 拼团详情: a product with its open groups; buy alone, open a group or join one. */
-export function groupDetail(ctx: AppContext, page: PageHandle) {
+export function groupDetailScreen(ctx: AppContext, page: PageHandle) {
   const { page: _page, ...detail } = useGoodDetail(ctx, page)
   return defineScreen({
     ...detail,

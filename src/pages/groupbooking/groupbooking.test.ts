@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, ok, pageOf, type RouteHandler } from '@test/support'
-import { groupCentre } from './groupbooking'
-import { groupList } from './List'
+import { groupCentreScreen } from './groupbooking'
+import { groupListScreen } from './List'
 
 const rows = (category: unknown, page: number) =>
   Array.from({ length: 15 }, (_, i) => ({
@@ -32,7 +32,7 @@ function context() {
 describe('group-buying centre and list', () => {
   it('starts with the banners, the tabs and page 1 of category 1', async () => {
     const t = context()
-    const vm = await t.open(groupCentre, '/pages/groupbooking/groupbooking')
+    const vm = await t.open(groupCentreScreen, '/pages/groupbooking/groupbooking')
     expect(vm.banners).toHaveLength(2)
     expect(vm.categories.map((c) => c.name)).toEqual(['检验检测', '计量校准'])
     expect(t.backend.last('/assemble/activity/getActivityList').body).toEqual({
@@ -46,8 +46,8 @@ describe('group-buying centre and list', () => {
   })
 
   it.each([
-    ['centre', groupCentre, '/pages/groupbooking/groupbooking'],
-    ['list', groupList, '/pages/groupbooking/List'],
+    ['centre', groupCentreScreen, '/pages/groupbooking/groupbooking'],
+    ['list', groupListScreen, '/pages/groupbooking/List'],
   ])(
     'the %s shows a new category from its first page after another was scrolled to its third',
     async (_n, factory, url) => {
@@ -70,7 +70,7 @@ describe('group-buying centre and list', () => {
         ? new Promise((r) => (release = () => r(byCategory(body, null as never) as never)))
         : (byCategory(body, null as never) as never),
     )
-    const vm = await t.open(groupList, '/pages/groupbooking/List')
+    const vm = await t.open(groupListScreen, '/pages/groupbooking/List')
     await vm.selectTab(2)
     release()
     await t.flush()
@@ -81,7 +81,7 @@ describe('group-buying centre and list', () => {
   it('shows the empty notice only for a finished empty category', async () => {
     const t = context()
     t.backend.on('/assemble/activity/getActivityList', pageOf([], { current_page: 1, last_page: 0 }))
-    const vm = await t.open(groupList, '/pages/groupbooking/List')
+    const vm = await t.open(groupListScreen, '/pages/groupbooking/List')
     expect(vm.showEmpty).toBe(true)
   })
 })

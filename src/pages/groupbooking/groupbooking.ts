@@ -6,7 +6,7 @@ import { rowsOf } from '@/util/reply'
 import { defineScreen } from '@/nav'
 
 /** 拼团中心: the banners, the category tabs and the products of the current category. */
-export function groupCentre(ctx: AppContext) {
+export function groupCentreScreen(ctx: AppContext) {
   const goods = useGroupGoods(ctx)
   const banners = ref<Banner[]>([])
   const getBanners = () =>

@@ -3,7 +3,7 @@ import type { PageHandle } from '@/nav'
 import { directoryScreen } from '@/composables/directory/directory'
 
 /** 相关机构: standards institutions. */
-export const biaozhunList = (ctx: AppContext, page: PageHandle) =>
+export const biaozhunListScreen = (ctx: AppContext, page: PageHandle) =>
   directoryScreen(ctx, page, {
     path: '/index/InstitutionStandard',
     detailRoute: '/pages/institution/biaozhunListDetail',

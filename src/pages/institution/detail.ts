@@ -6,7 +6,7 @@ import { EARLY_RECORDS } from '@/composables/directory/earlyRecord'
 import { shownJoined } from '@/util/reply'
 
 /** 机构详情 of a testing institution: its lines, introduction, business scope and data source. */
-export const institutionDetail = (ctx: AppContext, page: PageHandle) => {
+export const institutionDetailScreen = (ctx: AppContext, page: PageHandle) => {
   const detail = useDetail(ctx, page, EARLY_RECORDS['pages/institution/detail'])
   const ins = detail.ins
   return defineScreen({

@@ -3,7 +3,7 @@ import type { PageHandle } from '@/nav'
 import { directoryScreen } from '@/composables/directory/directory'
 
 /** 机构查询: testing institutions. */
-export const institutionIndex = (ctx: AppContext, page: PageHandle) =>
+export const institutionIndexScreen = (ctx: AppContext, page: PageHandle) =>
   directoryScreen(ctx, page, {
     path: '/index/Institution/getInstitutionList',
     detailRoute: '/pages/institution/detail',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok, type Answer } from '@test/support'
-import { abilityList } from './list'
+import { abilityListScreen } from './list'
 
 const PATH = '/index/Institution/getInstitutionAbilityList'
 const rows = (n: number) =>
@@ -19,7 +19,7 @@ describe('service items', () => {
       ok({ data: rows(20), current_page: 1, last_page: 2 }),
       ok({ data: rows(5), current_page: 2, last_page: 2 }),
     )
-    const vm = await t.open(abilityList, '/pages/institution/list?institution_id=9')
+    const vm = await t.open(abilityListScreen, '/pages/institution/list?institution_id=9')
     vm.onReachBottom()
     await t.flush()
     vm.onReachBottom()
@@ -34,7 +34,7 @@ describe('service items', () => {
   it('a failed first page offers to load it again, and not the empty notice', async () => {
     const t = createTestContext()
     t.backend.on(PATH, fail('服务繁忙'), ok({ data: rows(3), current_page: 1, last_page: 1 }))
-    const vm = await t.open(abilityList, '/pages/institution/list?institution_id=9')
+    const vm = await t.open(abilityListScreen, '/pages/institution/list?institution_id=9')
     expect([vm.failed, vm.showEmpty, vm.firstLoading]).toEqual([true, false, false])
     vm.retry()
     expect(vm.firstLoading).toBe(true)
@@ -51,7 +51,7 @@ describe('service items', () => {
       ok({ data: rows(20), current_page: 1, last_page: 3 }),
       () => new Promise<Answer>((r) => (release = r)),
     )
-    const vm = await t.open(abilityList, '/pages/institution/list?institution_id=9')
+    const vm = await t.open(abilityListScreen, '/pages/institution/list?institution_id=9')
     vm.keyword = '无此项目'
     vm.search()
     expect(vm.List).toEqual([])
@@ -65,7 +65,7 @@ describe('service items', () => {
   it('shares the service items of its institution', async () => {
     const t = createTestContext()
     t.backend.on(PATH, ok({ data: [], current_page: 1, last_page: 0 }))
-    const vm = await t.open(abilityList, '/pages/institution/list?institution_id=9')
+    const vm = await t.open(abilityListScreen, '/pages/institution/list?institution_id=9')
     expect(vm.onShareAppMessage()).toEqual({
       title: '服务项目',
       path: '/pages/institution/list?institution_id=9',

@@ -1,11 +1,11 @@
 import { computed, ref, toRef } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 
 /** 服务项目: the tested products, test items and method standards of one institution. */
-export function abilityList(ctx: AppContext) {
+export function abilityListScreen(ctx: AppContext) {
   const institution_id = ref('')
   const keyword = ref('')
   const paging = usePagedList(ctx, {
@@ -33,7 +33,7 @@ export function abilityList(ctx: AppContext) {
     failed: computed(
       () => settled.value && !state.loading && !state.isFinished && state.listData.length === 0,
     ),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       institution_id.value = query.institution_id ?? ''
       void run(paging.load)
     },

@@ -2,7 +2,7 @@ import type { AppContext } from '@/context'
 import { hubScreen } from '@/composables/hub/hub'
 
 /** 计量校准 hub. */
-export const jljzHub = (ctx: AppContext) =>
+export const jljzHubScreen = (ctx: AppContext) =>
   hubScreen(ctx, {
     title: '计量校准',
     path: '/pages/jljz/jljz',

@@ -2,7 +2,7 @@ import type { AppContext } from '@/context'
 import { hubScreen } from '@/composables/hub/hub'
 
 /** 检验检测 hub. */
-export const jyjcHub = (ctx: AppContext) =>
+export const jyjcHubScreen = (ctx: AppContext) =>
   hubScreen(ctx, {
     title: '检验检测',
     path: '/pages/jyjc/jyjc',

@@ -6,7 +6,7 @@ import type { ShareDescriptor } from '@/types'
 import { recordOf } from '@/util/reply'
 
 /** 新闻详情: one news article. */
-export function newsDetail(ctx: AppContext) {
+export function newsDetailScreen(ctx: AppContext) {
   const id = ref('')
   const detail = shallowRef<NewsRow | null>(null)
   const loading = ref(false)

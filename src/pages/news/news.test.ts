@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok, type Answer } from '@test/support'
 import type { NewsRow } from '@/api/content'
-import { newsList } from './news'
+import { newsListScreen } from './news'
 
 const LIST = '/index/news/getList'
 const rows = (type: number, n: number, from = 0) =>
@@ -29,7 +29,7 @@ describe('news list', () => {
     const t = createTestContext()
     t.backend.on('/index/news/typeList', ok([{ id: 1, name: '行业动态' }]))
     t.backend.on(LIST, page(rows(1, 20), 1, 2), page(rows(1, 5, 20), 2, 2))
-    const vm = await t.open(newsList, '/pages/news/news')
+    const vm = await t.open(newsListScreen, '/pages/news/news')
     expect([t.backend.calls().map((c) => c.path), vm.typesPending]).toEqual([[LIST], true])
     await laterTask()
     await t.flush()
@@ -53,7 +53,7 @@ describe('news list', () => {
     const h = held()
     t.backend.on('/index/news/typeList', ok([]))
     t.backend.on(LIST, page(rows(1, 20), 1, 3), h.handler)
-    const vm = await t.open(newsList, '/pages/news/news')
+    const vm = await t.open(newsListScreen, '/pages/news/news')
     const scrolled: number[] = []
     t.ctx.nav.top()!.scrollTo = (top, smooth) => scrolled.push(top, Number(smooth))
     vm.onReachBottom() // page 2 of category 1, still on its way
@@ -78,14 +78,14 @@ describe('news list', () => {
     const t = createTestContext()
     t.backend.on('/index/news/typeList', fail('服务繁忙'))
     t.backend.on(LIST, page(rows(1, 2), 1, 1))
-    const vm = await t.open(newsList, '/pages/news/news')
+    const vm = await t.open(newsListScreen, '/pages/news/news')
     await laterTask()
     await t.flush()
     expect([vm.typeList, vm.typesPending, vm.listData.length]).toEqual([[], false, 2])
 
     const closed = createTestContext()
     closed.backend.on(LIST, page(rows(1, 2), 1, 1))
-    await closed.open(newsList, '/pages/news/news')
+    await closed.open(newsListScreen, '/pages/news/news')
     closed.ctx.nav.back()
     await laterTask()
     expect(closed.backend.calls('/index/news/typeList')).toHaveLength(0)
@@ -95,7 +95,7 @@ describe('news list', () => {
     const t = createTestContext()
     t.backend.on('/index/news/typeList', ok([]))
     t.backend.on(LIST, page(rows(1, 2), 1, 1))
-    const vm = await t.open(newsList, '/pages/news/news')
+    const vm = await t.open(newsListScreen, '/pages/news/news')
     vm.changeType({ id: '1', name: '行业动态' })
     expect(t.backend.calls(LIST)).toHaveLength(1)
   })

@@ -8,7 +8,7 @@ import { routeTo, rowsOf } from '@/util/reply'
 import { CATEGORIES_REQUEST, FIRST_CATEGORY, NEWS_PAGING } from './requests'
 
 /** 新闻资讯: news by category, the categories as sideways tabs. */
-export function newsList(ctx: AppContext, page: PageHandle) {
+export function newsListScreen(ctx: AppContext, page: PageHandle) {
   const typeList = shallowRef<NewsCategory[]>([])
   // the tab bar keeps its place while the categories are on their way, so the rows never move down
   const typesPending = ref(true)

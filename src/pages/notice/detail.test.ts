@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, offContract } from '@test/support'
-import { noticeDetail } from './detail'
+import { noticeDetailScreen } from './detail'
 
 const DETAIL = '/index/notice/detail'
 const notice = (attachment: unknown) => ({
@@ -15,7 +15,7 @@ describe('notice detail', () => {
   it('asks the notice by GET and shows no attachment section without attachments', async () => {
     const t = createTestContext()
     t.backend.on(DETAIL, offContract(notice([])))
-    const vm = await t.open(noticeDetail, '/pages/notice/detail?id=3')
+    const vm = await t.open(noticeDetailScreen, '/pages/notice/detail?id=3')
     expect(t.backend.last(DETAIL)).toMatchObject({ method: 'GET', body: { id: '3' } })
     expect(vm.attachments).toEqual([])
   })
@@ -24,7 +24,7 @@ describe('notice detail', () => {
     const t = createTestContext()
     const file = { name: '../报告:第1批?.pdf', url: 'https://files.test/a.pdf' }
     t.backend.on(DETAIL, offContract(notice([file])))
-    const vm = await t.open(noticeDetail, '/pages/notice/detail?id=3')
+    const vm = await t.open(noticeDetailScreen, '/pages/notice/detail?id=3')
     vm.download(file)
     vm.download(file)
     await t.flush()
@@ -42,7 +42,7 @@ describe('notice detail', () => {
     async (url) => {
       const t = createTestContext()
       t.backend.on(DETAIL, offContract(notice([{ name: 'x', url }])))
-      const vm = await t.open(noticeDetail, '/pages/notice/detail?id=3')
+      const vm = await t.open(noticeDetailScreen, '/pages/notice/detail?id=3')
       vm.download(vm.attachments[0])
       await t.flush()
       expect(t.platform.files.saved).toEqual([])
@@ -54,7 +54,7 @@ describe('notice detail', () => {
     const t = createTestContext()
     t.platform.files.result = { status: 'failed', reason: 'offline' }
     t.backend.on(DETAIL, offContract(notice([{ name: 'a.pdf', url: 'https://files.test/a.pdf' }])))
-    const vm = await t.open(noticeDetail, '/pages/notice/detail?id=3')
+    const vm = await t.open(noticeDetailScreen, '/pages/notice/detail?id=3')
     vm.download(vm.attachments[0])
     await t.flush()
     expect(t.ui.modals).toEqual([])

@@ -6,7 +6,7 @@ import { defineScreen, type Query } from '@/nav'
 import { recordOf, rowsOf } from '@/util/reply'
 
 /** 公告详情: one notice with its downloadable attachments. */
-export function noticeDetail(ctx: AppContext) {
+export function noticeDetailScreen(ctx: AppContext) {
   const detail = shallowRef<NoticeRow | null>(null)
   const loading = ref(false)
   const { download } = useAttachmentDownload(ctx)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, ok, type Answer } from '@test/support'
-import { noticeList } from './notice'
+import { noticeListScreen } from './notice'
 
 const LIST = '/index/notice/getNoticeInfo'
 const JINAN = { name: '济南市', level: 2, province: '山东省', city: '济南市' }
@@ -10,7 +10,7 @@ const rows = (n: number, from = 0) =>
 describe('notice list', () => {
   it('asks nothing until the area selector reports', async () => {
     const t = createTestContext()
-    await t.open(noticeList, '/pages/notice/notice')
+    await t.open(noticeListScreen, '/pages/notice/notice')
     expect(t.backend.calls(LIST)).toEqual([])
   })
 
@@ -21,7 +21,7 @@ describe('notice list', () => {
   ])('starts over with %s', async (_name, region, location) => {
     const t = createTestContext()
     t.backend.on(LIST, ok({ data: rows(20), current_page: 1, last_page: 2 }))
-    const vm = await t.open(noticeList, '/pages/notice/notice')
+    const vm = await t.open(noticeListScreen, '/pages/notice/notice')
     vm.onAreaChange(region)
     await t.flush()
     expect(t.backend.last(LIST).body).toEqual({ type: 0, keyword: '', location, page: 1, limit: 20 })
@@ -31,7 +31,7 @@ describe('notice list', () => {
     const t = createTestContext()
     const waiting: ((a: Answer) => void)[] = []
     t.backend.on(LIST, () => new Promise<Answer>((r) => waiting.push(r)))
-    const vm = await t.open(noticeList, '/pages/notice/notice')
+    const vm = await t.open(noticeListScreen, '/pages/notice/notice')
     vm.onAreaChange(JINAN)
     vm.onAreaChange(null)
     waiting[1](ok({ data: rows(20, 100), current_page: 1, last_page: 2 }))

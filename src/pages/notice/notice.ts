@@ -13,7 +13,7 @@ export function noticeLocation(region: Region | null | undefined): Region | null
 }
 
 /** 公示公告: notices of the chosen service area, searchable by keyword. */
-export function noticeList(ctx: AppContext) {
+export function noticeListScreen(ctx: AppContext) {
   const keyword = ref('')
   const location = ref<Region | null>(null)
   const scrollTop = ref(0)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Order } from '@/api/order'
 import { createTestContext, ok, pageOf, type Answer, type RouteHandler } from '@test/support'
-import { orderList } from './index'
+import { orderListScreen } from './index'
 
 const LIST = '/index/order/getUserOrderList'
 const DEL = '/index/order/delOrder'
@@ -25,7 +25,7 @@ function signedIn(...answers: RouteHandler[]) {
 describe('order list', () => {
   it('loads 15 rows of every state at first and sends each tab filter as text from page 1', async () => {
     const t = signedIn(pageOf(rows(15), { current_page: 1, last_page: 3 }))
-    const vm = await t.open(orderList, '/pages/order/index')
+    const vm = await t.open(orderListScreen, '/pages/order/index')
     vm.onReachBottom()
     vm.onReachBottom()
     await t.flush()
@@ -60,7 +60,7 @@ describe('order list', () => {
       () => new Promise<Answer>((r) => (release = r)),
       pageOf([order(90, { status: 1 })], { current_page: 1, last_page: 1 }),
     )
-    const vm = await t.open(orderList, '/pages/order/index')
+    const vm = await t.open(orderListScreen, '/pages/order/index')
     vm.onReachBottom()
     vm.changeTab('1')
     await t.flush()
@@ -78,7 +78,7 @@ describe('order list', () => {
       pageOf(rows(15, 16), { current_page: 2, last_page: 2 }),
       pageOf(rows(2, 40), { current_page: 1, last_page: 1 }),
     )
-    const vm = await t.open(orderList, '/pages/order/index')
+    const vm = await t.open(orderListScreen, '/pages/order/index')
     vm.onReachBottom()
     await t.flush()
     await vm.onPullDownRefresh()
@@ -89,7 +89,7 @@ describe('order list', () => {
   it('asks a signed-out user to sign in and comes back to the list', async () => {
     const t = createTestContext()
     t.ui.answerNext(true)
-    await t.open(orderList, '/pages/order/index')
+    await t.open(orderListScreen, '/pages/order/index')
     expect(t.ui.modals.map((m) => [m.title, m.content])).toEqual([['提示', '请先登录！']])
     expect(t.ctx.store.redirectUrl).toBe('/pages/order/index')
     expect(t.routes().at(-1)).toBe('pages/login/login')
@@ -98,7 +98,7 @@ describe('order list', () => {
 
   it('removes the row a deleteOrder event names by its text id, until the list is closed', async () => {
     const t = signedIn(pageOf(rows(3), { current_page: 1, last_page: 1 }))
-    const vm = await t.open(orderList, '/pages/order/index')
+    const vm = await t.open(orderListScreen, '/pages/order/index')
     t.ctx.events.emit('deleteOrder', { id: '2' })
     expect(vm.listData.map((r) => r.id)).toEqual([1, 3])
     t.ctx.nav.back()
@@ -109,7 +109,7 @@ describe('order list', () => {
   it('deletes a row after "确定删除订单？" and shows the empty notice when it was the last', async () => {
     const t = signedIn(pageOf([order(7, { status: 5 })], { current_page: 1, last_page: 1 }))
     t.backend.on(DEL, ok())
-    const vm = await t.open(orderList, '/pages/order/index')
+    const vm = await t.open(orderListScreen, '/pages/order/index')
     t.ui.answerNext(false, true)
     vm.act('delete', vm.listData[0])
     await t.flush()
@@ -130,7 +130,7 @@ describe('order list', () => {
   it('keeps the row when the deletion fails', async () => {
     const t = signedIn(pageOf([order(7)], { current_page: 1, last_page: 1 }))
     t.backend.on(DEL, { code: 0, msg: '当前状态的订单不能删除', data: null })
-    const vm = await t.open(orderList, '/pages/order/index')
+    const vm = await t.open(orderListScreen, '/pages/order/index')
     t.ui.answerNext(true)
     vm.act('delete', vm.listData[0])
     await t.flush()
@@ -145,7 +145,7 @@ describe('order list', () => {
     ['invite', '/pages/tuxedo/paySuccess', { origin_id: '71' }],
   ] as const)('"%s" opens its screen with the order values', async (action, route, query) => {
     const t = signedIn(pageOf([], { current_page: 1, last_page: 0 }))
-    const vm = await t.open(orderList, '/pages/order/index')
+    const vm = await t.open(orderListScreen, '/pages/order/index')
     vm.act(action, order(7, { title: '水质 & 土壤', origin_id: 71 }))
     expect(t.ctx.nav.stack.at(-1)).toEqual({ route: route.slice(1).split('?')[0], query })
   })

@@ -12,7 +12,7 @@ import { routeTo } from '@/util/reply'
 export const ORDER_LIST_ROUTE = '/pages/order/index'
 
 /** 我的订单: the signed-in user's orders by state, with their actions. */
-export function orderList(ctx: AppContext, _page: PageHandle) {
+export function orderListScreen(ctx: AppContext, _page: PageHandle) {
   const status = ref('all')
   const paging = usePagedList(ctx, {
     path: '/index/order/getUserOrderList',

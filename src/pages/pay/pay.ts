@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { Order } from '@/api/order'
 import { readStatus } from '@/composables/order/actions'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import { portResultOf, type PaymentProvider, type PaymentResult } from '@/platform/types'
 import { q, recordOf } from '@/util/reply'
 
@@ -173,7 +173,7 @@ export function payScreen(ctx: AppContext, page: PageHandle) {
     gateway,
     paying,
     methods: PAY_METHODS,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       // `page` = detail tells where the user came from; it changes nothing here
       order_id.value = query.order_id ?? ''
     },

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@test/support'
-import { amountText, paySuccess } from './success'
+import { amountText, paySuccessScreen } from './success'
 
 describe('payment success', () => {
   it('takes its four values and leads to the letter or to the order list as the root', async () => {
     const t = createTestContext({ stack: ['/pages/order/index', '/pages/pay/pay?order_id=12'] })
     const vm = await t.open(
-      paySuccess,
+      paySuccessScreen,
       '/pages/pay/success?order_id=12&total=680.00&title=%E6%B0%B4%E8%B4%A8%20%26%20%E5%9C%9F&order_code=QL12',
     )
     expect([vm.order_id, vm.total, vm.title, vm.order_code, vm.amount()]).toEqual([

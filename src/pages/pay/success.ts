@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { ENTRUST_HINT } from '@/composables/order/texts'
 import { useDialler } from '@/composables/useDialler'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 
 /** An amount as shown after "共支付人民币:": the route's value when it is a number, else "--". */
 export function amountText(total: string): string {
@@ -11,7 +11,7 @@ export function amountText(total: string): string {
 }
 
 /** 订单支付 (paid): what was paid, the commission-letter hint and the way on. */
-export function paySuccess(ctx: AppContext, _page: PageHandle) {
+export function paySuccessScreen(ctx: AppContext, _page: PageHandle) {
   const order_id = ref('')
   const total = ref('')
   const title = ref('')
@@ -25,7 +25,7 @@ export function paySuccess(ctx: AppContext, _page: PageHandle) {
     hint: ENTRUST_HINT,
     servicePhone: ctx.config.SERVICE_PHONE_DISPLAY,
     amount: () => amountText(total.value),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       order_id.value = query.order_id ?? ''
       total.value = query.total ?? ''
       title.value = query.title ?? ''

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok } from '@test/support'
-import { reportDetail } from './detail'
+import { reportDetailScreen } from './detail'
 
 const PATH = '/index/report/getReportInfo'
 
@@ -21,7 +21,7 @@ describe('report detail', () => {
         ],
       }),
     )
-    const vm = await t.open(reportDetail, '/pages/report/detail?id=12')
+    const vm = await t.open(reportDetailScreen, '/pages/report/detail?id=12')
     expect(t.backend.last(PATH).body).toEqual({ report_id: '12' })
     expect(vm.info).toMatchObject({ report_sn: 'BG1', report_time: '2026-03-01' })
     expect(vm.info.project.map((p) => p.name)).toEqual(['屈服强度', '抗拉强度'])
@@ -34,7 +34,7 @@ describe('report detail', () => {
   ])('a reply %s leaves the item list empty', async (_n, reply) => {
     const t = createTestContext()
     t.backend.on(PATH, reply)
-    const vm = await t.open(reportDetail, '/pages/report/detail?id=12')
+    const vm = await t.open(reportDetailScreen, '/pages/report/detail?id=12')
     expect(vm.info.project).toEqual([])
     expect(vm.info.sample_name).toBe('')
   })

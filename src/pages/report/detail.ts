@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 import { isRecord, records, text } from '@/composables/data/text'
 
 export interface ReportView {
@@ -23,7 +23,7 @@ export function reportView(data: unknown): ReportView {
 }
 
 /** 报告详情: one report with its sample and test items. */
-export function reportDetail(ctx: AppContext) {
+export function reportDetailScreen(ctx: AppContext) {
   const report_id = ref('')
   // until the reply arrives (or when it fails) the labels stand without values
   const info = ref<ReportView>(reportView(null))
@@ -40,7 +40,7 @@ export function reportDetail(ctx: AppContext) {
   return defineScreen({
     report_id,
     info,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       report_id.value = query.id ?? ''
       void load()
     },

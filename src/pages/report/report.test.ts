@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok, type Answer } from '@test/support'
-import { reportLookup } from './report'
+import { reportLookupScreen } from './report'
 
 const PATH = '/index/Report_robot/getList'
 const report = (sn: string) => ({
@@ -14,7 +14,7 @@ async function setup() {
   const t = createTestContext()
   const waiting: ((a: Answer) => void)[] = []
   t.backend.on(PATH, () => new Promise<Answer>((r) => waiting.push(r)))
-  const vm = await t.open(reportLookup, '/pages/report/report')
+  const vm = await t.open(reportLookupScreen, '/pages/report/report')
   const answer = async (which: number, a: Answer) => {
     waiting[which](a)
     await t.flush()

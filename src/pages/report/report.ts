@@ -18,7 +18,7 @@ const card = (r: Record<string, unknown>): ReportCard => ({
 })
 
 /** 报告查询: the reports filed under one report number, all in one reply. */
-export function reportLookup(ctx: AppContext) {
+export function reportLookupScreen(ctx: AppContext) {
   const keyword = ref('')
   const listData = ref<ReportCard[]>([])
   const loading = ref(false)

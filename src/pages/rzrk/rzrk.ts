@@ -2,7 +2,7 @@ import type { AppContext } from '@/context'
 import { hubScreen } from '@/composables/hub/hub'
 
 /** 认证认可 hub. */
-export const rzrkHub = (ctx: AppContext) =>
+export const rzrkHubScreen = (ctx: AppContext) =>
   hubScreen(ctx, {
     title: '认证认可',
     path: '/pages/rzrk/rzrk',

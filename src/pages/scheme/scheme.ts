@@ -3,6 +3,6 @@ import type { AppContext } from '@/context'
 import { defineScreen } from '@/nav'
 
 /** 方案列表: the solution schemes. */
-export function schemeList(ctx: AppContext) {
+export function schemeListScreen(ctx: AppContext) {
   return defineScreen(showcaseList(ctx, SCHEMES))
 }

@@ -35,7 +35,7 @@ export const INDEX_GROUPS: readonly IndexGroup[] = [
 ]
 
 /** The search index: groups of entries leading to the lookups and the institution directory. */
-export function searchIndex(ctx: AppContext) {
+export function searchIndexScreen(ctx: AppContext) {
   return defineScreen({
     groups: INDEX_GROUPS,
     toPage(entry: IndexEntry) {

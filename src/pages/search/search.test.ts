@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@test/support'
-import { searchHub } from './search'
-import { searchIndex } from './index'
+import { searchHubScreen } from './search'
+import { searchIndexScreen } from './index'
 
 describe('data search hubs', () => {
   it('each query card opens its register', async () => {
     const t = createTestContext()
-    const vm = await t.open(searchHub, '/pages/search/search')
+    const vm = await t.open(searchHubScreen, '/pages/search/search')
     const opened = vm.cards.map((card) => {
       vm.toPage(card)
       const top = t.ctx.nav.top()!
@@ -23,7 +23,7 @@ describe('data search hubs', () => {
 
   it('index entries open their route; the two without one leave the menu as it is', async () => {
     const t = createTestContext()
-    const vm = await t.open(searchIndex, '/pages/search/index')
+    const vm = await t.open(searchIndexScreen, '/pages/search/index')
     const opened: Record<string, string> = {}
     for (const entry of vm.groups.flatMap((g) => g.entries)) {
       vm.toPage(entry)

@@ -31,7 +31,7 @@ export const QUERY_CARDS: readonly QueryCard[] = [
 ]
 
 /** 数据查询: one card per public register; only a card's button opens it. */
-export function searchHub(ctx: AppContext) {
+export function searchHubScreen(ctx: AppContext) {
   return defineScreen({
     cards: QUERY_CARDS,
     toPage(card: QueryCard) {

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 import { isRecord, text } from '@/composables/data/text'
 
 /** The nine lines of a result, label and field, in the order shown. */
@@ -17,7 +17,7 @@ export const SPOT_LINES = [
 ] as const
 
 /** 公布结果详情: one published spot-check result. */
-export function spotcheckDetail(ctx: AppContext) {
+export function spotcheckDetailScreen(ctx: AppContext) {
   const spot_id = ref('')
   const detail = ref<Record<string, unknown>>({})
 
@@ -34,7 +34,7 @@ export function spotcheckDetail(ctx: AppContext) {
     spot_id,
     detail,
     lines: computed(() => SPOT_LINES.map(([label, field]) => ({ label, value: text(detail.value[field]) }))),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       spot_id.value = query.id ?? ''
       void load()
     },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, ok, pageOf } from '@test/support'
-import { spotcheckList } from './spotcheck'
-import { spotcheckDetail } from './detail'
+import { spotcheckListScreen } from './spotcheck'
+import { spotcheckDetailScreen } from './detail'
 
 const SPOTS = '/index/spotCheck/getSpotList'
 
@@ -12,7 +12,7 @@ describe('the spot-check list', () => {
   ])('opened at %j searches %j at once', async (query, keyword) => {
     const t = createTestContext()
     t.backend.on(SPOTS, pageOf([], { current_page: 1, last_page: 0 }))
-    const vm = await t.open(spotcheckList, '/pages/spotcheck/spotcheck' + query)
+    const vm = await t.open(spotcheckListScreen, '/pages/spotcheck/spotcheck' + query)
     expect(t.backend.calls(SPOTS).map((c) => c.body)).toEqual([{ title: keyword, page: 1, limit: 20 }])
     expect(vm.keyword).toBe(keyword)
   })
@@ -28,7 +28,7 @@ describe('spot-check results', () => {
         last_page: 1,
       }),
     )
-    const vm = await t.open(spotcheckList, '/pages/spotcheck/spotcheck')
+    const vm = await t.open(spotcheckListScreen, '/pages/spotcheck/spotcheck')
     vm.toDetail(vm.listData[0])
     expect(t.ctx.nav.top()).toMatchObject({ route: 'pages/spotcheck/detail', query: { id: '5' } })
   })
@@ -36,7 +36,7 @@ describe('spot-check results', () => {
   it('the detail shows its nine lines, empty where the record is silent', async () => {
     const t = createTestContext()
     t.backend.on('/index/spotCheck/getSpotDetail', ok({ name: '大米', result: '不合格', unqualified: '镉' }))
-    const vm = await t.open(spotcheckDetail, '/pages/spotcheck/detail?id=5')
+    const vm = await t.open(spotcheckDetailScreen, '/pages/spotcheck/detail?id=5')
     expect(t.backend.last('/index/spotCheck/getSpotDetail').body).toEqual({ spot_id: '5' })
     expect(vm.lines.map((l) => l.label + l.value)).toEqual([
       '抽检物品：大米',
@@ -54,7 +54,7 @@ describe('spot-check results', () => {
   it('a failed detail shows only the client toast and empty lines', async () => {
     const t = createTestContext()
     t.backend.on('/index/spotCheck/getSpotDetail', fail('记录不存在'))
-    const vm = await t.open(spotcheckDetail, '/pages/spotcheck/detail?id=5')
+    const vm = await t.open(spotcheckDetailScreen, '/pages/spotcheck/detail?id=5')
     expect([t.toasts(), vm.lines.every((l) => l.value === ''), t.ui.loadingHistory]).toEqual([
       ['记录不存在'],
       true,

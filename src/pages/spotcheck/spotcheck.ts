@@ -1,14 +1,14 @@
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 import { spotSearch, type SpotItem } from '@/composables/data/registers'
 import { q } from '@/composables/data/text'
 
 /** 国抽、省抽公布结果查询: published spot-check results, 20 a page. */
-export function spotcheckList(ctx: AppContext) {
+export function spotcheckListScreen(ctx: AppContext) {
   const paging = spotSearch(ctx)
   return defineScreen({
     ...paging,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       paging.keyword.value = query.keyword ?? ''
       void paging.load()
     },

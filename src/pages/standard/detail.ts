@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 import { isRecord, text } from '@/composables/data/text'
 
 const FIELDS = [
@@ -26,7 +26,7 @@ export function standardRecord(data: unknown): StandardRecord {
 }
 
 /** 标准详情: one national, industry or local standard as a table. */
-export function standardDetail(ctx: AppContext) {
+export function standardDetailScreen(ctx: AppContext) {
   const id = ref('')
   const type = ref('')
   const detail = ref<StandardRecord>(standardRecord(null))
@@ -53,7 +53,7 @@ export function standardDetail(ctx: AppContext) {
     // national standards name their dates issueTime and actTime, the others issueDate and actDate
     issued: computed(() => detail.value.issueTime || detail.value.issueDate),
     acted: computed(() => detail.value.actTime || detail.value.actDate),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       id.value = query.id ?? ''
       type.value = query.type ?? ''
       void load()

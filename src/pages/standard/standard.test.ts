@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, ok, pageOf, type Answer } from '@test/support'
-import { kindOf, standardList } from './standard'
-import { standardDetail } from './detail'
+import { kindOf, standardListScreen } from './standard'
+import { standardDetailScreen } from './detail'
 
 const LIST = '/index/standard/getStandardList'
 const DETAIL = '/index/standard/getStandardDetail'
@@ -18,7 +18,7 @@ async function setup(url = '/pages/standard/standard') {
   const t = createTestContext()
   const waiting: ((a: Answer) => void)[] = []
   t.backend.on(LIST, () => new Promise<Answer>((r) => waiting.push(r)))
-  const vm = await t.open(standardList, url)
+  const vm = await t.open(standardListScreen, url)
   const answer = async (a: Answer) => {
     waiting.shift()!(a)
     await t.flush()
@@ -102,7 +102,7 @@ describe('standard detail', () => {
   ])('a %s standard shows its dates', async (_n, record, dates) => {
     const t = createTestContext()
     t.backend.on(DETAIL, ok({ stdCode: 'GB 1', ...record }))
-    const vm = await t.open(standardDetail, '/pages/standard/detail?id=a%2F1&type=2')
+    const vm = await t.open(standardDetailScreen, '/pages/standard/detail?id=a%2F1&type=2')
     expect(t.backend.last(DETAIL).body).toEqual({ type: '2', stdId: 'a/1' })
     expect([vm.issued, vm.acted, vm.detail.stdCode, vm.detail.ccs]).toEqual([...dates, 'GB 1', ''])
     expect(t.ui.loadingHistory).toEqual([{ title: '加载中...', mask: true }])

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 import { standardSearch, type StandardItem } from '@/composables/data/registers'
 import { q } from '@/composables/data/text'
 
@@ -34,7 +34,7 @@ export function lineOf(row: StandardItem, type: number): StandardLine {
 }
 
 /** 标准查询: published standards of one kind, searched by number or name. */
-export function standardList(ctx: AppContext) {
+export function standardListScreen(ctx: AppContext) {
   const type = ref(1)
   const typeName = ref<string>(STANDARD_KINDS[0].name)
   const showTypeMenu = ref(false)
@@ -53,7 +53,7 @@ export function standardList(ctx: AppContext) {
     showTypeMenu,
     kinds: STANDARD_KINDS,
     lineOf: (row: StandardItem) => lineOf(row, type.value),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       setKind(kindOf(query.type))
       void paging.load()
     },

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 import { isRecord, q, records, text } from '@/composables/data/text'
 import { shownJoined } from '@/util/reply'
@@ -44,7 +44,7 @@ export function companyView(data: unknown): CompanyView {
 }
 
 /** 企业详情: a market company with its service categories, business scope and introduction. */
-export function marketCompany(ctx: AppContext) {
+export function marketCompanyScreen(ctx: AppContext) {
   const company_id = ref('')
   const category_id = ref('')
   const detail = ref<CompanyView>(companyView(null))
@@ -72,7 +72,7 @@ export function marketCompany(ctx: AppContext) {
     showCapital: computed(() => detail.value.register_capital !== ''),
     showCategory: computed(() => category.value.length > 0),
     showInfo: computed(() => detail.value.info.trim() !== ''),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       company_id.value = query.id ?? ''
       category_id.value = query.category_id ?? ''
       void load()

@@ -1,17 +1,17 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 import { companySearch, type CompanyItem } from '@/composables/data/registers'
 import { q } from '@/composables/data/text'
 
 /** 企业列表: the companies of one market category, 20 a page. */
-export function marketCompanies(ctx: AppContext) {
+export function marketCompaniesScreen(ctx: AppContext) {
   const category_id = ref('')
   const paging = companySearch(ctx, category_id)
   return defineScreen({
     ...paging,
     category_id,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       category_id.value = query.id ?? ''
       void paging.load()
     },

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, fail, offContract, ok, pageOf } from '@test/support'
-import { marketCategories } from './supermarket'
-import { marketCompanies } from './list'
-import { capitalText, marketCompany } from './detail'
+import { marketCategoriesScreen } from './supermarket'
+import { marketCompaniesScreen } from './list'
+import { capitalText, marketCompanyScreen } from './detail'
 
 const CATEGORIES = '/supermarket/category/getSupermarketCategoryList'
 const COMPANIES = '/supermarket/company/getCategoryCompanyList'
@@ -12,7 +12,7 @@ describe('service market', () => {
   it('loads its categories once without a body; a cell opens its companies', async () => {
     const t = createTestContext()
     t.backend.on(CATEGORIES, ok([{ category_id: 3, name: '财税代理', img_url: '/a.png' }]))
-    const vm = await t.open(marketCategories, '/pages/supermarket/supermarket')
+    const vm = await t.open(marketCategoriesScreen, '/pages/supermarket/supermarket')
     expect(t.backend.calls(CATEGORIES).map((c) => c.body)).toEqual([null])
     vm.toList(vm.list[0])
     expect(t.ctx.nav.top()).toMatchObject({ route: 'pages/supermarket/list', query: { id: '3' } })
@@ -28,7 +28,7 @@ describe('service market', () => {
   ])('answered with %s shows an empty grid', async (_n, reply) => {
     const t = createTestContext()
     t.backend.on(CATEGORIES, reply)
-    const vm = await t.open(marketCategories, '/pages/supermarket/supermarket')
+    const vm = await t.open(marketCategoriesScreen, '/pages/supermarket/supermarket')
     expect([vm.list, vm.loaded]).toEqual([[], true])
   })
 
@@ -48,7 +48,7 @@ describe('service market', () => {
         { current_page: 1, last_page: 1 },
       ),
     )
-    const vm = await t.open(marketCompanies, '/pages/supermarket/list?id=3')
+    const vm = await t.open(marketCompaniesScreen, '/pages/supermarket/list?id=3')
     expect(t.backend.last(COMPANIES).body).toEqual({ category_id: '3', name: '', page: 1, limit: 20 })
     expect(vm.listData).toEqual([
       {
@@ -97,7 +97,7 @@ describe('service market', () => {
         info: '<p>简介</p>',
       }),
     )
-    const vm = await t.open(marketCompany, '/pages/supermarket/detail?id=11&category_id=3')
+    const vm = await t.open(marketCompanyScreen, '/pages/supermarket/detail?id=11&category_id=3')
     expect(t.backend.last(DETAIL).body).toEqual({ company_id: '11', category_id: '3' })
     expect([vm.detail.address, vm.detail.mobile, vm.showCapital, vm.showCategory, vm.showInfo]).toEqual([
       '河北省石家庄市长安区中山东路1号',
@@ -118,7 +118,7 @@ describe('service market', () => {
   ])('%s shows no capital, no service section and no introduction', async (_n, reply) => {
     const t = createTestContext()
     t.backend.on(DETAIL, reply)
-    const vm = await t.open(marketCompany, '/pages/supermarket/detail?id=12&category_id=3')
+    const vm = await t.open(marketCompanyScreen, '/pages/supermarket/detail?id=12&category_id=3')
     expect([vm.showCapital, vm.showCategory, vm.showInfo, vm.detail.mobile]).toEqual([
       false,
       false,

@@ -11,7 +11,7 @@ export interface CategoryCell {
 }
 
 /** 中介服务: the service categories of the intermediary market. */
-export function marketCategories(ctx: AppContext) {
+export function marketCategoriesScreen(ctx: AppContext) {
   const list = ref<CategoryCell[]>([])
   const loaded = ref(false)
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, ok } from '@test/support'
-import { DEFAULT_AVATAR, footText, teamList } from './team'
+import { DEFAULT_AVATAR, footText, teamListScreen } from './team'
 
 const PATH = '/team/team/getList'
 const rows = (n: number) =>
@@ -23,7 +23,7 @@ describe('referral list', () => {
       signedIn: true,
       answers: { [PATH]: ok({ data: rows(2), current_page: 1, last_page: 1 }) },
     })
-    const vm = await t.open(teamList, '/pages/team/team')
+    const vm = await t.open(teamListScreen, '/pages/team/team')
     expect(t.backend.last(PATH).body).toEqual({ page: 1, pageSize: 20 })
     expect(vm.listData.map(vm.avatarOf)).toEqual([DEFAULT_AVATAR, '/a.png'])
     expect(vm.listData.map(vm.paid)).toEqual([false, true])
@@ -33,7 +33,7 @@ describe('referral list', () => {
   it('sends a pull-down request while a page is loading and ends the pull when it settles', async () => {
     const t = createTestContext({ signedIn: true })
     t.backend.on(PATH, { pending: true }, ok({ data: [], current_page: 1, last_page: 0 }))
-    const vm = await t.open(teamList, '/pages/team/team')
+    const vm = await t.open(teamListScreen, '/pages/team/team')
     expect(vm.foot).toBe('加载中...')
     await vm.onPullDownRefresh()
     expect(t.backend.calls(PATH)).toHaveLength(2)

@@ -15,7 +15,7 @@ export function footText(state: { loading: boolean; isFinished: boolean; count: 
 }
 
 /** 我的分享: the people the user has brought in. */
-export function teamList(ctx: AppContext) {
+export function teamListScreen(ctx: AppContext) {
   const paging = usePagedList(ctx, {
     path: '/team/team/getList',
     pageSize: 20,

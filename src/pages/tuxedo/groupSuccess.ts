@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { AppContext } from '@/context'
 import { readTeam, type TeamView } from '@/composables/group/team'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 
 /** 拼团成功: the completed group with its leader and members. */
 export function groupSuccessScreen(ctx: AppContext) {
@@ -13,7 +13,7 @@ export function groupSuccessScreen(ctx: AppContext) {
     origin_id,
     view,
     failed,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       origin_id.value = query.origin_id ?? ''
       void ctx.ajax.post('/assemble/activity/shareGroupActivity', { team_id: origin_id.value }).then(
         (reply) => {

@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import type { AppContext } from '@/context'
 import { useGroupBuy } from '@/composables/group/buy'
 import { readTeam, tuxedoUrl, type TeamView } from '@/composables/group/team'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 
 /** 参与拼团: a friend's group, opened from a shared card with the group's id or share identifier. */
 export function joinScreen(ctx: AppContext) {
@@ -28,7 +28,7 @@ export function joinScreen(ctx: AppContext) {
     failed,
     buying,
     getTeam,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       id.value = query.id ?? ''
       void getTeam()
     },

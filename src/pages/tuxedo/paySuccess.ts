@@ -3,7 +3,7 @@ import type { ShareInfo } from '@/api/group'
 import type { AppContext } from '@/context'
 import { inviteShare, offerShare } from '@/composables/group/share'
 import { readTeam, tuxedoUrl, type TeamView } from '@/composables/group/team'
-import { defineScreen } from '@/nav'
+import { defineScreen, type Query } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 import { recordOf } from '@/util/reply'
 
@@ -46,7 +46,7 @@ export function paySuccessScreen(ctx: AppContext) {
     failed,
     shareInfo,
     sharing,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       origin_id.value = query.origin_id ?? ''
       void load()
     },

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { AppContext } from '@/context'
 import { useGoodDetail } from '@/composables/group/detail'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import type { ShareRequest } from '@/platform/types'
 import type { ShareDescriptor } from '@/types'
 
@@ -20,7 +20,7 @@ export function tuxedoScreen(ctx: AppContext, page: PageHandle) {
     ...detail,
     routeTeamId,
     nickname,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       detail.onLoad(query)
       routeTeamId.value = query.team_id ?? ''
       nickname.value = query.nickname ?? ''

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { AppContext } from '@/context'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { smsCodeSender } from '@/composables/accounts/smsCode'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import { HOME_URL } from '@/nav/routes'
 import { validateMobile } from '@/util/validate'
 import { agreementUrl } from '@/composables/accounts/agreement'
@@ -61,7 +61,7 @@ export function openBindMobileScreen(ctx: AppContext, _page: PageHandle) {
     bind,
     toggleAgree: () => (agree.value = !agree.value),
     toAgreement: (type: number) => ctx.nav.open(agreementUrl(type)),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       regType.value = query.type ?? ''
     },
     onShow() {

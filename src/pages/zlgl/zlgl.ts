@@ -2,7 +2,7 @@ import type { AppContext } from '@/context'
 import { hubScreen } from '@/composables/hub/hub'
 
 /** 质量管理 hub. */
-export const zlglHub = (ctx: AppContext) =>
+export const zlglHubScreen = (ctx: AppContext) =>
   hubScreen(ctx, {
     title: '质量管理',
     path: '/pages/zlgl/zlgl',

@@ -2,7 +2,7 @@ import type { AppContext } from '@/context'
 import { hubScreen } from '@/composables/hub/hub'
 
 /** 知识产权 hub. */
-export const zscqHub = (ctx: AppContext) =>
+export const zscqHubScreen = (ctx: AppContext) =>
   hubScreen(ctx, {
     title: '知识产权',
     path: '/pages/zscq/zscq',

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 
 /** The square of the send code in layout units. */
 export const QR_LAYOUT = 264
@@ -38,7 +38,7 @@ export function sendCodeScreen(ctx: AppContext, page: PageHandle) {
       const px = Math.floor(ctx.platform.device.upx2px(QR_LAYOUT))
       return px > 0 ? px : QR_FALLBACK_PX
     }),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       if (query.code) {
         sendCode.value = query.code
         isSubmit.value = true

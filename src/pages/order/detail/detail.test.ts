@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Order } from '@/api/order'
 import { createTestContext, ok, type Answer } from '@test/support'
-import { orderDetail } from './detail'
+import { orderDetailScreen } from './detail'
 
 const DETAIL = '/index/order/getOrderDetail'
 const DEL = '/index/order/delOrder'
@@ -27,7 +27,7 @@ afterEach(() => void vi.useRealTimers())
 describe('order detail', () => {
   it('loads the order at every showing and offers the bar in its order', async () => {
     const t = opened(ok(order({ status: 1 })), ok(order({ origin_type: 'group', group_status: 1 })))
-    const vm = await t.open(orderDetail, '/pages/order/detail/detail?id=12')
+    const vm = await t.open(orderDetailScreen, '/pages/order/detail/detail?id=12')
     expect(vm.actions).toEqual(['entrust', 'express'])
     vm.onShow?.()
     await t.flush()
@@ -45,7 +45,7 @@ describe('order detail', () => {
     const t = opened(ok(order()))
     const heard: unknown[] = []
     t.ctx.events.on('deleteOrder', (p) => heard.push(p))
-    const vm = await t.open(orderDetail, '/pages/order/detail/detail?id=12')
+    const vm = await t.open(orderDetailScreen, '/pages/order/detail/detail?id=12')
     t.ui.answerNext(true)
     vm.act('delete')
     await t.flush()
@@ -63,7 +63,7 @@ describe('order detail', () => {
     t.backend.on(DEL, () => new Promise<Answer>((r) => (release = r)))
     const heard: unknown[] = []
     t.ctx.events.on('deleteOrder', (p) => heard.push(p))
-    const vm = await t.open(orderDetail, '/pages/order/detail/detail?id=12')
+    const vm = await t.open(orderDetailScreen, '/pages/order/detail/detail?id=12')
     t.ui.answerNext(true)
     vm.act('delete')
     await t.flush()
@@ -78,7 +78,7 @@ describe('order detail', () => {
   it('says "拉取信息失败" when the confirmation cannot be shown, and deletes nothing', async () => {
     const t = opened(ok(order()))
     t.ui.modal = () => Promise.reject(new Error('no dialog'))
-    const vm = await t.open(orderDetail, '/pages/order/detail/detail?id=12')
+    const vm = await t.open(orderDetailScreen, '/pages/order/detail/detail?id=12')
     vm.act('delete')
     await t.flush()
     expect(t.toasts()).toEqual(['拉取信息失败'])
@@ -87,7 +87,7 @@ describe('order detail', () => {
 
   it('shows the not-found state when the order cannot be loaded', async () => {
     const t = opened({ code: 0, msg: '订单不存在', data: null })
-    const vm = await t.open(orderDetail, '/pages/order/detail/detail?id=99')
+    const vm = await t.open(orderDetailScreen, '/pages/order/detail/detail?id=99')
     expect([vm.order, vm.failed, vm.actions]).toEqual([null, true, []])
   })
 })

@@ -3,7 +3,7 @@ import type { Order } from '@/api/order'
 import { detailActions, openOrderAction, type OrderAction } from '@/composables/order/actions'
 import { confirmDeleteOrder } from '@/composables/order/confirmDelete'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import { recordOf } from '@/util/reply'
 
 /** The labelled lines of the detail, in their order. */
@@ -18,7 +18,7 @@ export const DETAIL_LINES: readonly { label: string; field: keyof Order }[] = [
 ]
 
 /** 订单详情: one order, fresh at every showing, with its actions. */
-export function orderDetail(ctx: AppContext, page: PageHandle) {
+export function orderDetailScreen(ctx: AppContext, page: PageHandle) {
   const id = ref('')
   const order = ref<Order | null>(null)
   const loading = ref(false)
@@ -65,7 +65,7 @@ export function orderDetail(ctx: AppContext, page: PageHandle) {
     failed,
     lines: DETAIL_LINES,
     actions: computed(() => (order.value ? detailActions(order.value) : [])),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       id.value = query.id ?? ''
     },
     onShow: () => void load(),

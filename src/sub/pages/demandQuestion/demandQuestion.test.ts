@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, fail, ok, type Answer, type TestContext } from '@test/support'
 import type { SurveyQuestion } from '@/composables/demand/questions'
-import { demandQuestion } from './demandQuestion'
+import { demandQuestionScreen } from './demandQuestion'
 
 const INDUSTRY = '/api/industry/getList'
 const ORG = '/api/orgType/getList'
@@ -53,7 +53,7 @@ function fill(vm: Awaited<ReturnType<typeof openQuestion>>) {
 }
 
 function openQuestion(t: TestContext, url = route()) {
-  return t.open(demandQuestion, url)
+  return t.open(demandQuestionScreen, url)
 }
 
 afterEach(() => vi.useRealTimers())

@@ -12,7 +12,7 @@ import {
 } from '@/composables/demand/questions'
 import { readSurveyLink } from '@/composables/demand/surveyLink'
 import type { AppContext } from '@/context'
-import { asRouteUrl, defineScreen, type PageHandle } from '@/nav'
+import { asRouteUrl, defineScreen, type PageHandle, type Query } from '@/nav'
 import { isRecord } from '@/util/reply'
 
 export const CODE_IDLE = '获取验证码'
@@ -25,7 +25,7 @@ const named = <T extends { name?: unknown }>(list: unknown): (T & { name: string
     : []
 
 /** 需求问卷: the enterprise questionnaire of one county, opened from a QR code's link. */
-export function demandQuestion(ctx: AppContext, page: PageHandle) {
+export function demandQuestionScreen(ctx: AppContext, page: PageHandle) {
   // kept with what lives as long as the run (every screen has its own context object)
   const holder = questionSetOf(ctx.pinia)
   const questions = holder.set
@@ -234,7 +234,7 @@ export function demandQuestion(ctx: AppContext, page: PageHandle) {
     },
     getCode,
     submit,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       const link = readSurveyLink(query.q)
       if (!link) {
         void ctx.platform.ui.modal({ ...LINK_ERROR }).catch(() => undefined)

@@ -3,7 +3,7 @@ import type { PageHandle } from '@/nav'
 import { directoryScreen } from '@/composables/directory/directory'
 
 /** 国家质检中心名录: national quality inspection centres. */
-export const cmaNationalList = (ctx: AppContext, page: PageHandle) =>
+export const cmaNationalListScreen = (ctx: AppContext, page: PageHandle) =>
   directoryScreen(ctx, page, {
     path: '/index/institutionCmaNational',
     detailRoute: '/sub/pages/institution/CmaNationalDetail',

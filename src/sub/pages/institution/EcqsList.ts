@@ -4,7 +4,7 @@ import type { PageHandle } from '@/nav'
 import { cleanMeterName, directoryScreen } from '@/composables/directory/directory'
 
 /** 国家计量授权系统: authorised metrology projects. */
-export const ecqsList = (ctx: AppContext, page: PageHandle) =>
+export const ecqsListScreen = (ctx: AppContext, page: PageHandle) =>
   directoryScreen(ctx, page, {
     path: '/index/institutionEcqs',
     detailRoute: '/sub/pages/institution/EcqsListDetail',

@@ -3,5 +3,5 @@ import type { PageHandle } from '@/nav'
 import { cleanEcqsDetail, detailScreen } from '@/composables/directory/detailScreen'
 
 /** 机构详情 of an authorised metrology project. */
-export const ecqsListDetail = (ctx: AppContext, page: PageHandle) =>
+export const ecqsListDetailScreen = (ctx: AppContext, page: PageHandle) =>
   detailScreen(ctx, page, '/index/institutionEcqs/getDetail', cleanEcqsDetail)

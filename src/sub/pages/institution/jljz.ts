@@ -3,7 +3,7 @@ import type { PageHandle } from '@/nav'
 import { directoryScreen } from '@/composables/directory/directory'
 
 /** 计量校准机构: metrology and calibration institutions. */
-export const jljzList = (ctx: AppContext, page: PageHandle) =>
+export const jljzListScreen = (ctx: AppContext, page: PageHandle) =>
   directoryScreen(ctx, page, {
     path: '/index/InstitutionJljz/getInstitutionList',
     detailRoute: '/sub/pages/institution/jljzdetail',

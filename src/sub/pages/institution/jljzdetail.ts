@@ -3,5 +3,5 @@ import type { PageHandle } from '@/nav'
 import { detailScreen } from '@/composables/directory/detailScreen'
 
 /** 机构信息 of a metrology and calibration institution. */
-export const jljzDetail = (ctx: AppContext, page: PageHandle) =>
+export const jljzDetailScreen = (ctx: AppContext, page: PageHandle) =>
   detailScreen(ctx, page, '/index/InstitutionJljz/getInstitutionInfo')

@@ -3,7 +3,7 @@ import type { PageHandle } from '@/nav'
 import { directoryScreen } from '@/composables/directory/directory'
 
 /** 认证机构: certification bodies. */
-export const rzrkList = (ctx: AppContext, page: PageHandle) =>
+export const rzrkListScreen = (ctx: AppContext, page: PageHandle) =>
   directoryScreen(ctx, page, {
     path: '/index/InstitutionRzrk/getInstitutionList',
     detailRoute: '/sub/pages/institution/rzrkdetail',

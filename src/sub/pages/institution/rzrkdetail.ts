@@ -3,7 +3,7 @@ import { defineScreen, type PageHandle } from '@/nav'
 import { instStatusText, useDetail } from '@/composables/directory/detailScreen'
 
 /** 机构信息 of a certification body. */
-export const rzrkDetail = (ctx: AppContext, page: PageHandle) =>
+export const rzrkDetailScreen = (ctx: AppContext, page: PageHandle) =>
   defineScreen({
     ...useDetail(ctx, page, '/index/InstitutionRzrk/getInstitutionInfo'),
     instStatusText,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, type Answer, type RouteHandler } from '@test/support'
-import { shopCode } from './shopCode'
+import { shopCodeScreen } from './shopCode'
 
 const PATH = '/http/router/shopCode'
 const found = (extra: Record<string, unknown> = {}): Answer => ({
@@ -27,7 +27,7 @@ const missing: Answer = {
 async function open(url = '/sub/pages/institution/shopCode', ...answers: RouteHandler[]) {
   const t = createTestContext()
   if (answers.length) t.backend.on(PATH, ...answers)
-  const vm = await t.open(shopCode, url)
+  const vm = await t.open(shopCodeScreen, url)
   return { t, vm }
 }
 

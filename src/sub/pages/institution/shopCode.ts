@@ -2,11 +2,11 @@ import { ref } from 'vue'
 import type { BarcodeBody } from '@/api/lookup'
 import { barcodeFound, readBarcodeBody, rewritePicture, text } from '@/composables/goods/lookup'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 
 /** 条码查询: a product by its barcode, through the lookup router. */
-export function shopCode(ctx: AppContext, _page: PageHandle) {
+export function shopCodeScreen(ctx: AppContext, _page: PageHandle) {
   const code = ref('')
   const shopInfo = ref<BarcodeBody | null>(null)
   const img = ref('')
@@ -52,7 +52,7 @@ export function shopCode(ctx: AppContext, _page: PageHandle) {
     imgList,
     pending,
     search,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       if (query.keyword) code.value = query.keyword
     },
     onShareAppMessage: (): ShareDescriptor => ({

@@ -3,7 +3,7 @@ import type { PageHandle } from '@/nav'
 import { directoryScreen } from '@/composables/directory/directory'
 
 /** 代理机构: intellectual-property agencies. */
-export const zscqList = (ctx: AppContext, page: PageHandle) =>
+export const zscqListScreen = (ctx: AppContext, page: PageHandle) =>
   directoryScreen(ctx, page, {
     path: '/index/InstitutionTrademark',
     detailRoute: '/sub/pages/institution/zscqListDetail',

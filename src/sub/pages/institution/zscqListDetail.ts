@@ -3,5 +3,5 @@ import type { PageHandle } from '@/nav'
 import { detailScreen } from '@/composables/directory/detailScreen'
 
 /** 机构详情 of an intellectual-property agency. */
-export const zscqListDetail = (ctx: AppContext, page: PageHandle) =>
+export const zscqListDetailScreen = (ctx: AppContext, page: PageHandle) =>
   detailScreen(ctx, page, '/index/InstitutionTrademark/getInstitutionInfo')

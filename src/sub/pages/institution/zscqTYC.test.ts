@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type Answer, type RouteHandler } from '@test/support'
-import { zscqTYC } from './zscqTYC'
+import { zscqTYCScreen } from './zscqTYC'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -16,7 +16,7 @@ const reply = (total: number, n: number, from = 0): Answer => ({
 async function open(url = '/sub/pages/institution/zscqTYC', ...answers: RouteHandler[]) {
   const t = createTestContext()
   if (answers.length) t.backend.on(PATH, ...answers)
-  const vm = await t.open(zscqTYC, url)
+  const vm = await t.open(zscqTYCScreen, url)
   return { t, vm }
 }
 

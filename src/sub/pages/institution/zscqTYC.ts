@@ -3,13 +3,13 @@ import type { PatentItem } from '@/api/lookup'
 import type { LoadStatus } from '@/composables/usePagedList'
 import { PATENT_PAGE_SIZE, readPatentPage, text } from '@/composables/goods/lookup'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 
 export const PATENT_DETAIL_ROUTE = '/sub/pages/institution/zscqTYCDetail'
 
 /** 专利查询: the patent search through the lookup router. */
-export function zscqTYC(ctx: AppContext, _page: PageHandle) {
+export function zscqTYCScreen(ctx: AppContext, _page: PageHandle) {
   const keyword = ref('')
   const listData = ref<PatentItem[]>([])
   const pageNum = ref(1)
@@ -81,7 +81,7 @@ export function zscqTYC(ctx: AppContext, _page: PageHandle) {
       }
       ctx.nav.open(`${PATENT_DETAIL_ROUTE}?id=${encodeURIComponent(id)}`)
     },
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       if (query.keyword) keyword.value = query.keyword
     },
     // one page at a time: the bottom asks for the next page only once the last one has landed

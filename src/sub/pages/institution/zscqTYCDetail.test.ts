@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@test/support'
-import { zscqTYCDetail } from './zscqTYCDetail'
+import { zscqTYCDetailScreen } from './zscqTYCDetail'
 
 const patent = {
   id: 'pt7',
@@ -14,7 +14,7 @@ const patent = {
 
 async function open(storage: Record<string, unknown>) {
   const t = createTestContext({ storage })
-  const vm = await t.open(zscqTYCDetail, '/sub/pages/institution/zscqTYCDetail?id=pt7')
+  const vm = await t.open(zscqTYCDetailScreen, '/sub/pages/institution/zscqTYCDetail?id=pt7')
   return vm
 }
 

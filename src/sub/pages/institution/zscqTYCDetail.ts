@@ -2,11 +2,11 @@ import { computed, ref } from 'vue'
 import type { PatentItem } from '@/api/lookup'
 import { patentDrawings, text } from '@/composables/goods/lookup'
 import type { AppContext } from '@/context'
-import { defineScreen, type PageHandle } from '@/nav'
+import { defineScreen, type PageHandle, type Query } from '@/nav'
 import type { ShareDescriptor } from '@/types'
 
 /** 专利详情: the patent the search handed over; opened cold it shows its labels only. */
-export function zscqTYCDetail(ctx: AppContext, _page: PageHandle) {
+export function zscqTYCDetailScreen(ctx: AppContext, _page: PageHandle) {
   const id = ref('')
   const item = ref<PatentItem | null>(null)
 
@@ -31,7 +31,7 @@ export function zscqTYCDetail(ctx: AppContext, _page: PageHandle) {
     abstracts: field('abstracts'),
     pubDate: field('pubDate'),
     drawings: computed(() => patentDrawings(item.value?.imgUrl)),
-    onLoad(query: Record<string, string>) {
+    onLoad(query: Query) {
       id.value = query.id ?? ''
       item.value = id.value ? ctx.handoff.byId('zscq_tyc_', id.value).read() : null
     },
