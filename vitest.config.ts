@@ -18,8 +18,14 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'test/**/*.test.ts'],
-          exclude: ['src/**/*.dom.test.ts', 'test/**/*.dom.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'test/**/*.test.ts',
+            'eslint/**/*.test.ts',
+          ],
+          exclude: ['**/*.dom.test.ts', '**/*.jsdom.test.ts'],
         },
       },
       {
@@ -28,6 +34,17 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.ts', 'test/**/*.dom.test.ts'],
+          server: { deps: { inline: ['vant'] } },
+          css: true,
+        },
+      },
+      {
+        // DOMPurify, and the browser APIs happy-dom gets wrong, need jsdom
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.jsdom.test.ts', 'test/**/*.jsdom.test.ts'],
           server: { deps: { inline: ['vant'] } },
           css: true,
         },

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { createNavigator } from '@/nav/navigator'
 import { asRouteUrl } from '@/nav/routes'

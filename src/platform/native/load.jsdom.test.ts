@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readConfig } from '@/config'
 import { createNativePlatform, loadPreferences } from './index'

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Filesystem } from '@capacitor/filesystem'
 import { Share } from '@capacitor/share'

@@ -1,5 +1,4 @@
 import { parseQuery } from '@/nav/url'
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { createWebAddress } from './address'
 
