@@ -1,145 +1,63 @@
 import { describe, expect, it } from 'vitest'
+import required from './required-routes.tsv?raw'
 import { ROUTES } from './routes'
 import type { RouteDef } from './types'
 
-// every route as the system registers it: number, route, title (null: the window default), settings
-const TABLE: [number, string, string | null, Record<string, string | boolean>][] = [
-  [1, 'pages/index/index', null, { customNav: true, noTitleBar: true, quit: true }],
-  [2, 'pages/login/login', '登录', { noTitleBar: true, backHome: true }],
-  [3, 'pages/user/index', '个人信息', {}],
-  [4, 'pages/user/info', '个人信息', {}],
-  [5, 'pages/register/register', '注册', {}],
-  [6, 'pages/login/resetpassword', '重置密码', {}],
-  [7, 'pages/institution/index', '机构查询', {}],
-  [8, 'pages/institution/detail', '机构详情', { background: '#F5F5F5' }],
-  [9, 'pages/institution/list', '服务项目', {}],
-  [10, 'pages/demand/submit', '提交需求', {}],
-  [
-    11,
-    'pages/demand/list',
-    '需求列表',
-    { button: 'iconround-add', buttonLabel: '提交需求', pullDownRefresh: true },
-  ],
-  [12, 'pages/demand/detail', '需求详情', {}],
-  [13, 'pages/order/index', '我的订单', { pullDownRefresh: true, background: '#F5F5F5' }],
-  [14, 'pages/order/detail/detail', '订单详情', { background: '#ededed' }],
-  [15, 'pages/pay/pay', '订单支付', { background: '#F5F5F5' }],
-  [16, 'pages/pay/success', '订单支付', { background: '#F5F5F5' }],
-  [17, 'pages/report/report', '报告查询', { background: '#ECECEC' }],
-  [18, 'pages/report/detail', '报告详情', { background: '#000000' }],
-  [19, 'pages/send/send', '寄送记录', {}],
-  [20, 'pages/send/sub', '寄送样品', {}],
-  [
-    21,
-    'pages/address/address',
-    '我的地址',
-    { button: 'iconadd', buttonLabel: '新增地址', background: '#ededed' },
-  ],
-  [22, 'pages/address/add', '新增地址', { background: '#ededed' }],
-  [23, 'pages/express/express', '寄送样品', { background: '#ededed' }],
-  [24, 'pages/express/list', '寄送记录', { background: '#ededed' }],
-  [25, 'pages/express/selectOrder', '选择订单', { background: '#ededed' }],
-  [
-    26,
-    'pages/express/selectAddress',
-    '选择地址',
-    { button: 'iconadd', buttonLabel: '新增地址', background: '#ededed' },
-  ],
-  [27, 'pages/express/success/success', '寄送成功', { background: '#ca0000' }],
-  [28, 'pages/activity/activity', '活动中心', { background: '#ededed' }],
-  [29, 'pages/activity/detail', '活动详情', {}],
-  [30, 'pages/case/case', '案例展示', { background: '#ededed' }],
-  [31, 'pages/case/detail', '案例详情', {}],
-  [32, 'pages/scheme/scheme', '方案列表', { background: '#ededed' }],
-  [33, 'pages/scheme/detail', '方案详情', {}],
-  [34, 'pages/groupbooking/groupbooking', '拼团中心', { background: '#ededed' }],
-  [35, 'pages/groupbooking/List', '拼团列表', { background: '#ededed' }],
-  [36, 'pages/groupbooking/detail', '拼团详情', { background: '#ededed' }],
-  [37, 'pages/groupOrder/groupOrder', '确认订单', {}],
-  [38, 'pages/groupOrder/invoiceType', '确认订单', {}],
-  [39, 'pages/tuxedo/tuxedo', '我要参团', {}],
-  [40, 'pages/tuxedo/join', '参与拼团', {}],
-  [41, 'pages/tuxedo/groupSuccess', '拼团成功', {}],
-  [42, 'pages/tuxedo/paySuccess', '邀请好友', {}],
-  [43, 'pages/express/expresscompany/expresscompany', '选择快递公司', {}],
-  [44, 'pages/auth/auth', '实名认证', {}],
-  [45, 'pages/auth/info', '实名认证', {}],
-  [46, 'pages/business/business', 'Brelto优选', {}],
-  [47, 'pages/business/detail', '优品详情', {}],
-  [48, 'pages/business/report', '检测报告', {}],
-  [49, 'pages/search/search', '数据查询', {}],
-  [50, 'pages/express/plainexpress', '物品寄送', {}],
-  [51, 'pages/agreement/agreement', '用户协议', {}],
-  [52, 'pages/webwiew/webwiew', null, {}],
-  [53, 'pages/servicerobot/servicerobot', '在线客服', {}],
-  [54, 'pages/equipment/equipment', '附近网点', {}],
-  [55, 'pages/standard/standard', '标准查询', {}],
-  [56, 'pages/standard/detail', '标准详情', {}],
-  [57, 'pages/spotcheck/spotcheck', '国抽、省抽公布结果查询', {}],
-  [58, 'pages/spotcheck/detail', '公布结果详情', {}],
-  [59, 'pages/foodsafetylicense/foodsafetylicense', '食品安全许可证企业查询', {}],
-  [60, 'pages/authorize/authorize', '授权登录', {}],
-  [61, 'pages/category/category', '业务范围', {}],
-  [62, 'pages/coupon/coupon', '优惠券', {}],
-  [63, 'pages/coupon/couponList', '我的优惠券', {}],
-  [64, 'pages/coupon/rec', '领取优惠券', {}],
-  [65, 'pages/share/share', '分享', {}],
-  [66, 'pages/leasing/leasing', '网点加盟', {}],
-  [67, 'pages/brand/brand', '商标注册', {}],
-  [68, 'pages/brand/brandList', '商标注册', {}],
-  [69, 'pages/brand/brandDetail', '商标注册详情', {}],
-  [70, 'pages/brand/brandSubmit', '商标注册', {}],
-  [71, 'pages/express/ems/ems', null, {}],
-  [72, 'pages/news/news', '新闻资讯', {}],
-  [73, 'pages/news/detail', '新闻详情', {}],
-  [74, 'pages/team/team', '我的分享', { pullDownRefresh: true }],
-  [75, 'pages/authorize/login', '', {}],
-  [76, 'pages/supermarket/supermarket', '中介服务', {}],
-  [77, 'pages/supermarket/list', '企业列表', {}],
-  [78, 'pages/supermarket/detail', '企业详情', {}],
-  [79, 'pages/search/index', '', {}],
-  [80, 'pages/jyjc/jyjc', '检验检测', {}],
-  [81, 'pages/biaozhun/biaozhun', '标准服务', {}],
-  [82, 'pages/jljz/jljz', '计量校准', {}],
-  [83, 'pages/rzrk/rzrk', '认证认可', {}],
-  [84, 'pages/cubora/cubora', 'Cubora', {}],
-  [85, 'pages/notice/notice', '公示公告', {}],
-  [86, 'pages/notice/detail', '公告详情', {}],
-  [87, 'pages/init/init', '激活设备', {}],
-  [88, 'pages/init/doors', '调试柜门', {}],
-  [89, 'pages/init/menu/menu', '柜机调试', {}],
-  [90, 'pages/zscq/zscq', '知识产权', {}],
-  [91, 'pages/zlgl/zlgl', '质量管理', {}],
-  [92, 'pages/institution/biaozhunList', '相关机构', {}],
-  [93, 'pages/institution/biaozhunListDetail', '机构详情', {}],
-  [94, 'pages/user/openBindMobile', '绑定手机号', {}],
-  [95, 'sub/pages/demandQuestion/demandQuestion', '需求问卷', {}],
-  [96, 'sub/pages/institution/shopCode', '条码查询', {}],
-  [97, 'sub/pages/institution/zscqTYC', '专利查询', {}],
-  [98, 'sub/pages/institution/zscqTYCDetail', '专利详情', {}],
-  [99, 'sub/pages/institution/zscqList', '代理机构', {}],
-  [100, 'sub/pages/institution/zscqListDetail', '机构详情', {}],
-  [101, 'sub/pages/institution/rzrk', '认证机构', {}],
-  [102, 'sub/pages/institution/rzrkdetail', '机构信息', {}],
-  [103, 'sub/pages/institution/jljz', '计量校准机构', {}],
-  [104, 'sub/pages/institution/jljzdetail', '机构信息', {}],
-  [105, 'sub/pages/institution/CmaNational', '国家质检中心名录', {}],
-  [106, 'sub/pages/institution/CmaNationalDetail', '名录详情', {}],
-  [107, 'sub/pages/institution/EcqsList', '国家计量授权系统', {}],
-  [108, 'sub/pages/institution/EcqsListDetail', '机构详情', {}],
-  // the commission letter, which the order and payment screens open
-  [109, 'pages/entrust/entrust', '检测委托书', { background: '#F5F5F5' }],
-]
+/** One setting as the table words it, read as the route's field. */
+function setting(text: string): Partial<RouteDef> {
+  const button = /^title-bar button: icon (\S+)/.exec(text)
+  if (button) return { button: button[1] }
+  const background = /^background (#[0-9A-Fa-f]{6})$/.exec(text)
+  if (background) return { background: background[1] }
+  const flags: Record<string, Partial<RouteDef>> = {
+    'custom navigation bar': { customNav: true },
+    'no title bar': { noTitleBar: true },
+    'quit screen': { quit: true },
+    'pull-down refresh': { pullDownRefresh: true },
+  }
+  if (!flags[text]) throw new Error(`a setting the table does not know: ${text}`)
+  return flags[text]
+}
 
-describe('the route table, row by row', () => {
-  it('has every route, in registration order', () => {
-    expect(ROUTES.map((r) => r.path)).toEqual(TABLE.map(([, path]) => path))
+const rows = required
+  .split('\n')
+  .filter((line) => line && !line.startsWith('#'))
+  .map((line) => {
+    const [n, path, title, settings] = line.split('\t')
+    const def: RouteDef = {
+      path,
+      ...(title === '(default)' ? {} : { title: title === '(empty)' ? '' : title }),
+    }
+    for (const s of settings ? settings.split('; ') : []) Object.assign(def, setting(s))
+    return [Number(n), path, def] as const
   })
 
-  it.each(TABLE)('%i %s has its title and settings', (n, path, title, settings) => {
-    const { path: _path, title: actualTitle, ...actual } = ROUTES[n - 1] as RouteDef
-    expect(_path).toBe(path)
-    expect(actualTitle ?? null).toBe(title)
-    expect(actual).toEqual(settings)
+// routes the app has beyond the required ones, after them
+const OWN: RouteDef[] = [{ path: 'pages/entrust/entrust', title: '检测委托书', background: '#F5F5F5' }]
+
+// settings the app adds to a required route: the way home from sign-in, the title-bar buttons' spoken names
+const ADDED: Record<string, Partial<RouteDef>> = {
+  'pages/login/login': { backHome: true },
+  'pages/demand/list': { buttonLabel: '提交需求' },
+  'pages/address/address': { buttonLabel: '新增地址' },
+  'pages/express/selectAddress': { buttonLabel: '新增地址' },
+}
+
+describe('the route table', () => {
+  it('has the required routes in their order, then its own', () => {
+    expect(rows.map(([n]) => n)).toEqual(rows.map((_, i) => i + 1))
+    expect(ROUTES.map((r) => r.path)).toEqual([...rows.map(([, path]) => path), ...OWN.map((r) => r.path)])
+  })
+
+  it.each(rows)('%i %s has its title and settings', (n, path, def) => {
+    expect(ROUTES[n - 1]).toEqual({ ...def, ...ADDED[path] })
+  })
+
+  it.each(Object.keys(ADDED))('%s is a required route', (path) => {
+    expect(rows.map(([, p]) => p)).toContain(path)
+  })
+
+  it.each(OWN)('$path has its title and settings', (def) => {
+    expect(ROUTES.find((r) => r.path === def.path)).toEqual(def)
   })
 })
