@@ -32,8 +32,8 @@ describe('the demo links', () => {
     for (const { url } of demoLinks(address)) expect(out).toContain(url)
   })
 
-  it("for the default port are the README's", () => {
-    const readme = readFileSync(join(root, 'README.md'), 'utf8')
+  it("for the default port are the demo manual's", () => {
+    const readme = readFileSync(join(root, 'docs', 'demo.md'), 'utf8')
     for (const { url } of demoLinks('http://127.0.0.1:8080')) expect(readme).toContain(`<${url}>`)
   })
 })
