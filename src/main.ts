@@ -10,6 +10,7 @@ import { createCalm } from './platform/web/calm'
 import { keepAppForReturn } from './platform/web/worker'
 import { askAhead, startApp } from './startup'
 import { warmFirstSteps } from './shell/warm'
+import { offerElderMode } from './shell/elderMode'
 import './theme.css'
 
 async function choosePlatform(config: Config): Promise<Platform> {
@@ -48,6 +49,8 @@ async function boot() {
   // the deferred stylesheet first: the pre-drawn top stays until the app can replace it styled
   await (globalThis as { qlmStyles?: Promise<void> }).qlmStyles
   app.mount('#app')
+  // the first start offers elder mode once home is shown
+  offerElderMode(ctx)
   // the launch image stays until the first screen has rendered
   requestAnimationFrame(() => {
     document.getElementById('launch')?.remove()

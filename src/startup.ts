@@ -4,6 +4,7 @@ import type { PageEntry } from './nav/types'
 import { firstRequestsOf } from './shell/firstRequests'
 import type { AppContext } from './context'
 import { askConsentForAccounts } from './shell/consentGate'
+import { restoreElderMode } from './shell/elderMode'
 
 /** Runs once per process, before the entry screen loads; only starts requests. */
 export function onLaunch(ctx: AppContext): void {
@@ -50,6 +51,7 @@ export function onAppShow(ctx: AppContext): void {
 
 /** Wires the app hooks to the platform. */
 export function startApp(ctx: AppContext): void {
+  restoreElderMode(ctx)
   onLaunch(ctx)
   onAppShow(ctx)
   ctx.platform.device.onForeground(() => {

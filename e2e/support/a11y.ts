@@ -2,6 +2,10 @@
  * Accessibility check of every screen a journey visits: axe-core runs in the page a moment after
  * each change of address (and once more when the journey ends) and notes the critical and serious
  * violations; the journey fails when any were noted.
+ *
+ * In elder mode (the root carries `qlm-elder`) the app's own rules hold the elder sizes: text at
+ * least 18px, lines at least 1.3 times their text, targets at least 60 × 60px, and text that stays
+ * within the screen's width and within its box.
  */
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
@@ -90,6 +94,9 @@ function install() {
   }
   // what axe leaves to the app: no small print below 12px, every tap target a thumb wide and tall
   const ownRules = (): AxeResult[] => {
+    const elder = document.documentElement.classList.contains('qlm-elder')
+    const minText = elder ? 17.95 : 11.95
+    const minTarget = elder ? 59.5 : 43.5
     const hidden = (el: Element) =>
       !!el.closest('[aria-hidden="true"], .qlm-visually-hidden, [inert]') ||
       getComputedStyle(el).visibility !== 'visible'
@@ -100,17 +107,45 @@ function install() {
       html: el.outerHTML,
       failureSummary: why,
     })
+    // a row that scrolls sideways or a carousel shows its overflow on purpose
+    const sideways = (el: Element) => {
+      for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
+        if (p.matches('.van-swipe, .van-swipe__track')) return true
+        const o = getComputedStyle(p).overflowX
+        if ((o === 'auto' || o === 'scroll') && p.scrollWidth > p.clientWidth) return true
+      }
+      return false
+    }
     const small: AxeNode[] = []
+    const cramped: AxeNode[] = []
+    const spilled: AxeNode[] = []
     const seenText = new Set<Element>()
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement
       if (!el || seenText.has(el) || !n.textContent?.trim()) continue
       seenText.add(el)
-      if (!onScreen(el.getBoundingClientRect()) || hidden(el)) continue
-      const size = parseFloat(getComputedStyle(el).fontSize)
-      if (size < 11.95) small.push(describe(el, `text at ${size.toFixed(2)}px`))
+      const r = el.getBoundingClientRect()
+      if (!onScreen(r) || hidden(el)) continue
+      const style = getComputedStyle(el)
+      const size = parseFloat(style.fontSize)
+      if (size < minText) small.push(describe(el, `text at ${size.toFixed(2)}px`))
+      if (!elder) continue
+      const line = parseFloat(style.lineHeight)
+      if (style.lineHeight !== 'normal' && line / size < 1.29)
+        cramped.push(describe(el, `lines of ${line.toFixed(1)}px for text of ${size.toFixed(1)}px`))
+      if ((r.right > innerWidth + 1 || r.left < -1) && !sideways(el))
+        spilled.push(describe(el, `text reaching ${Math.round(r.left)}…${Math.round(r.right)}px`))
+      else if (
+        /hidden|clip/.test(style.overflowY) &&
+        el.scrollHeight > el.clientHeight + 2 &&
+        style.webkitLineClamp === 'none' &&
+        el.clientHeight > 0
+      )
+        spilled.push(describe(el, `text of ${el.scrollHeight}px cut to ${el.clientHeight}px`))
     }
+    if (elder && document.documentElement.scrollWidth > innerWidth + 1)
+      spilled.push(describe(document.documentElement, `the page scrolls sideways`))
     const tiny: AxeNode[] = []
     const controls = document.querySelectorAll(
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="link"]',
@@ -137,18 +172,18 @@ function install() {
         w = Math.max(w, parseFloat(ps.width) || 0)
         h = Math.max(h, parseFloat(ps.height) || 0)
       }
-      if (w < 43.5 || h < 43.5) tiny.push(describe(el, `a target of ${Math.round(w)}×${Math.round(h)}px`))
+      if (w < minTarget || h < minTarget)
+        tiny.push(describe(el, `a target of ${Math.round(w)}×${Math.round(h)}px`))
     }
     const rules: AxeResult[] = []
-    if (small.length)
-      rules.push({ id: 'qlm-text-size', impact: 'serious', help: 'Text is at least 12px', nodes: small })
-    if (tiny.length)
-      rules.push({
-        id: 'qlm-target-size',
-        impact: 'serious',
-        help: 'Tap targets are at least 44×44px',
-        nodes: tiny,
-      })
+    const add = (id: string, help: string, nodes: AxeNode[]) => {
+      if (nodes.length) rules.push({ id, impact: 'serious', help, nodes })
+    }
+    const mode = elder ? ' in elder mode' : ''
+    add('qlm-text-size', `Text is at least ${elder ? 18 : 12}px${mode}`, small)
+    add('qlm-target-size', `Tap targets are at least ${elder ? '60×60' : '44×44'}px${mode}`, tiny)
+    add('qlm-line-height', 'Lines are at least 1.3 times their text in elder mode', cramped)
+    add('qlm-reflow', 'Text stays within the screen and its box in elder mode', spilled)
     return rules
   }
   const check = () => (chain = chain.then(once, once).catch(() => undefined))

@@ -18,6 +18,9 @@
  *   path ('/index/...' means '/main/index/...'); `demo.post(path, body)` posts JSON to the server
  *   (a '/name' path goes to the demo switch /__demo/name) and answers the parsed reply;
  *   `demo.signIn(mobile?)` signs a seeded account in before the page loads (demo account by default).
+ * - `elder` (an option, `test.use({ elder: true })`): the elder-mode choice already made when the
+ *   journey starts, false by default; null starts without a choice, so the app offers elder mode.
+ *   In elder mode every screen is checked against the elder sizes as well (`e2e/support/a11y.ts`).
  * - `recordToasts(page)` (call before `page.goto`) notes every toast text shown, even one that the
  *   next toast replaced at once: `await expect.poll(toasts.seen).toContain('网络访问失败')`.
  * - Every screen the journey shows is checked with axe-core; a critical or serious violation fails
@@ -42,6 +45,7 @@ export const CONSENT_KEY = 'qlm_privacy_consent'
 export const PURPOSES_KEY = 'qlm_permission_purposes'
 /** the policy version the app asks consent for (src/config.ts) */
 export const POLICY_VERSION = '2026-12-01'
+export const ELDER_KEY = 'qlm_elder_mode'
 
 import type { Fault } from '../../server/state'
 
@@ -112,7 +116,15 @@ const BACKENDS = ['/main/', '/survey/', '/cabinet/', '/router/', '/amap/', '/__d
 const isLocal = (url: URL) => url.hostname === '127.0.0.1'
 
 export const test = base.extend<
-  { demo: Demo; localOnly: void; a11y: void; consent: 'agreed' | 'untold' | 'none'; consentSeed: void },
+  {
+    demo: Demo
+    localOnly: void
+    a11y: void
+    consent: 'agreed' | 'untold' | 'none'
+    consentSeed: void
+    elder: boolean | null
+    elderChoice: void
+  },
   { demoServer: RunningServer }
 >({
   demoServer: [
@@ -142,6 +154,23 @@ export const test = base.extend<
   consentSeed: [
     async ({ context, consent }, use) => {
       if (consent !== 'none') await agreeToPrivacy(context, consent === 'agreed')
+      await use()
+    },
+    { auto: true },
+  ],
+
+  elder: [false, { option: true }],
+  elderChoice: [
+    async ({ context, elder }, use) => {
+      if (elder !== null)
+        await context.addInitScript(
+          ([key, on]) => {
+            // a choice the journey makes itself stays across reloads
+            if (window.localStorage.getItem(key) === null)
+              window.localStorage.setItem(key, JSON.stringify(on))
+          },
+          [ELDER_KEY, elder] as const,
+        )
       await use()
     },
     { auto: true },

@@ -385,6 +385,14 @@ export interface ErrorReportPort {
   send(report: ErrorReport): void
 }
 
+// ---------- display ----------
+
+/** How the whole app is drawn: elder mode, and the system's text size that the app follows. */
+export interface DisplayPort {
+  /** larger type, line spacing and tap targets on every screen */
+  setElderMode(on: boolean): void
+}
+
 // ---------- the whole platform ----------
 
 export interface Platform {
@@ -402,6 +410,7 @@ export interface Platform {
   files: FilesPort
   /** where the app's errors are reported; absent when no reporting address is set */
   errors?: ErrorReportPort
+  display: DisplayPort
   /** 'web', 'native' or 'fake' */
   kind: 'web' | 'native' | 'fake'
 }

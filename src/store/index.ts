@@ -24,6 +24,8 @@ function defineAppStore(deps: AppStoreDeps) {
     const location = ref<Region>({})
     const signList = shallowRef<SignedArea[]>([])
     const pickerList = shallowRef<string[]>([])
+    /** larger type and targets everywhere (长辈版) */
+    const elderMode = ref(false)
     /** a stored sign-in is being restored at start-up (token refresh, then the user record) */
     const restoring = ref(false)
     let restored: Promise<void> = Promise.resolve()
@@ -47,6 +49,7 @@ function defineAppStore(deps: AppStoreDeps) {
     const setSignList = (list: SignedArea[]) => (signList.value = list)
     const setPickerList = (list: string[]) => (pickerList.value = list)
     const setPosition = (p: Region | null) => (position.value = p)
+    const setElderMode = (on: boolean) => (elderMode.value = on)
 
     async function getUser(): Promise<void> {
       try {
@@ -80,12 +83,14 @@ function defineAppStore(deps: AppStoreDeps) {
       location,
       signList,
       pickerList,
+      elderMode,
       setUser,
       setRedirectUrl,
       setLocation,
       setSignList,
       setPickerList,
       setPosition,
+      setElderMode,
       getUser,
     }
   })

@@ -114,6 +114,18 @@ const KEYS: [string, Pair, string, unknown, unknown, unknown, boolean][] = [
     '',
     false,
   ],
+  [
+    'elder mode',
+    op(
+      (p, v) => p.setElderMode(v),
+      (p) => p.getElderMode(),
+    ),
+    'qlm_elder_mode',
+    false,
+    false,
+    null,
+    false,
+  ],
 ]
 
 describe('LocalPrefs keys', () => {

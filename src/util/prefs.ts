@@ -36,6 +36,9 @@ export interface LocalPrefs {
   getWechatOpenId(): string | null
   setLocation(region: Region | null): void
   getLocation(): Region
+  /** elder mode as the user chose it; null before any choice */
+  setElderMode(on: boolean): void
+  getElderMode(): boolean | null
   setDebugDeviceImei(text: string): boolean
   getDebugDeviceImei(): string | null
   /** the remembered sign-in pair; the password lives in the protected store */
@@ -87,6 +90,7 @@ export function createLocalPrefs(
   const OPENID = 'wechat_openId'
   const LOCATION = 'qlm_location'
   const IMEI = 'qlm_debug_device_imei'
+  const ELDER = 'qlm_elder_mode'
 
   let tokenMirror: string | null = null
 
@@ -169,6 +173,13 @@ export function createLocalPrefs(
     getLocation: () => {
       const r = record<Region>(LOCATION)
       return recordOf<Region>(r) ?? {}
+    },
+    setElderMode(on) {
+      kv.set(ELDER, on)
+    },
+    getElderMode() {
+      const value = kv.get<unknown>(ELDER)
+      return typeof value === 'boolean' ? value : null
     },
     setDebugDeviceImei(value) {
       try {

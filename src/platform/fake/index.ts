@@ -1,5 +1,6 @@
 import { portOk } from '../types'
 import type {
+  DisplayPort,
   PortResult,
   AlbumResult,
   FileSaveResult,
@@ -414,6 +415,13 @@ export class FakeFiles implements FilesPort {
   }
 }
 
+export class FakeDisplay implements DisplayPort {
+  elder = false
+  setElderMode(on: boolean): void {
+    this.elder = on
+  }
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp
   kv: FakeKv
@@ -427,6 +435,7 @@ export interface FakePlatform extends Platform {
   media: FakeMedia
   share: FakeShare
   files: FakeFiles
+  display: FakeDisplay
 }
 
 export function createFakePlatform(startAddress = ''): FakePlatform {
@@ -444,5 +453,6 @@ export function createFakePlatform(startAddress = ''): FakePlatform {
     media: new FakeMedia(),
     share: new FakeShare(),
     files: new FakeFiles(),
+    display: new FakeDisplay(),
   }
 }

@@ -2,6 +2,7 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import type { Config } from '@/config'
 import type { HttpFailure, HttpPort, HttpResponse, KvPort, Platform, SecurePort } from '../types'
 import { createErrorReportPort } from '../errors'
+import { createWebDisplay } from '../web/display'
 import { createWebUi } from '../web/ui'
 import { createNativeDevice, type DownloadOrigins } from './device'
 import { createNativeFiles } from './files-port'
@@ -278,6 +279,8 @@ export function createNativePlatform(
       choose: async (items) => (ui.actionSheet ? ui.actionSheet({ items }) : null),
       miniProgramId: config.MINI_PROGRAM_ID,
     }),
+    // Android's web view already scales text with the phone's font setting
+    display: createWebDisplay(window, { textZoomedBySystem: Capacitor.getPlatform() === 'android' }),
   }
 }
 

@@ -3,6 +3,7 @@ import type { Config } from '@/config'
 import type { Platform } from '../types'
 import { createWebAddress } from './address'
 import { createWebDevice } from './device'
+import { createWebDisplay } from './display'
 import { resolveFile } from './files'
 import { createWebFiles } from './files-port'
 import { createWebGeo } from './geo'
@@ -31,5 +32,6 @@ export function createWebPlatform(config: Config): Platform {
     files: createWebFiles(),
     share: createWebShare(),
     errors: createErrorReportPort(config.ERROR_REPORT_URL),
+    display: createWebDisplay(),
   }
 }

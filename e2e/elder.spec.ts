@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test'
+import { ROUTES } from '../src/nav/routes'
+import { a11yViolations, describeViolations, type A11yViolation } from './support/a11y'
+import { test, expect, ELDER_KEY } from './support/fixtures'
+import { dialog, top } from './support/screens'
+
+/** seeded records, so that detail screens show content rather than their not-found state */
+const QUERY: Record<string, string> = {
+  'pages/institution/detail': 'id=1001',
+  'pages/order/detail/detail': 'id=5001',
+  'pages/pay/pay': 'order_id=5001',
+  'pages/report/detail': 'id=1',
+  'pages/demand/detail': 'id=1',
+  'pages/news/detail': 'id=1',
+  'pages/notice/detail': 'id=2',
+  'pages/case/detail': 'id=1',
+  'pages/groupbooking/detail': 'id=101',
+  'pages/tuxedo/join': 'id=71',
+  'pages/tuxedo/groupSuccess': 'origin_id=71',
+  'pages/tuxedo/paySuccess': 'origin_id=71',
+  'pages/coupon/rec': 'coupon_id=401',
+  'pages/express/express': 'order_id=501&order_title=%E9%A3%9F%E5%93%81%E6%A3%80%E6%B5%8B',
+  'pages/agreement/agreement': 'type=7',
+}
+const PROMOTIONS = /^pages\/(coupon|groupbooking|tuxedo|activity)\//
+
+/** Opens each route afresh in elder mode and collects what the elder check finds there. */
+async function tour(page: Page, routes: readonly string[]): Promise<A11yViolation[]> {
+  const found: A11yViolation[] = []
+  for (const [i, route] of routes.entries()) {
+    const query = QUERY[route] ? `?${QUERY[route]}` : ''
+    // a fresh load per route: every screen is seen as it first shows, not behind the previous one
+    await page.goto(`/?tour=${i}#/${route}${query}`)
+    await expect(top(page)).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('html')).toHaveClass(/qlm-elder/)
+    if (PROMOTIONS.test(route))
+      // a promotion waits to be asked for: no sheet or dialog of its own
+      await expect(page.locator('.van-popup:not(.van-dialog):visible'), route).toHaveCount(0)
+    found.push(...(await a11yViolations(page)))
+  }
+  return found
+}
+
+test.describe('every screen in elder mode', () => {
+  test.use({ elder: true })
+  const paths = ROUTES.map((r) => r.path)
+  const SIZE = 10
+  for (let from = 0; from < paths.length; from += SIZE) {
+    const part = paths.slice(from, from + SIZE)
+    for (const signedIn of [false, true]) {
+      test(`${signedIn ? 'signed in' : 'signed out'}: ${part[0]} …`, async ({ page, demo }) => {
+        test.setTimeout(120_000)
+        // bare detail routes send what their screen was opened with, which the backend may refuse
+        demo.allowBackendErrors()
+        if (signedIn) await demo.signIn()
+        const found = await tour(page, part)
+        expect(found, `elder-mode violations:\n${describeViolations(found)}`).toEqual([])
+      })
+    }
+  }
+})
+
+test.describe('the elder-mode switch', () => {
+  test.use({ elder: null })
+
+  test('is offered at the first start, and the choice is kept across starts', async ({ page }) => {
+    await page.goto('/')
+    const offer = dialog(page)
+    await expect(offer.getByText('长辈版', { exact: true })).toBeVisible()
+    await offer.getByRole('button', { name: '开启长辈版' }).click()
+    await expect(page.locator('html')).toHaveClass(/qlm-elder/)
+    const slogan = page.locator('.home__slogan').first()
+    expect(await slogan.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThan(18)
+    await page.reload()
+    await expect(page.locator('html')).toHaveClass(/qlm-elder/)
+    await expect(dialog(page)).toBeHidden()
+    // the header's entry switches back, for good
+    await page.getByRole('button', { name: '切换到标准版' }).click()
+    await expect(page.locator('html')).not.toHaveClass(/qlm-elder/)
+    await page.reload()
+    await expect(page.getByRole('button', { name: '切换到长辈版' })).toBeVisible()
+    await expect(page.locator('html')).not.toHaveClass(/qlm-elder/)
+    expect(await page.evaluate((key) => localStorage.getItem(key), ELDER_KEY)).toBe('false')
+  })
+
+  test('declining the offer is remembered too', async ({ page }) => {
+    await page.goto('/')
+    await dialog(page).getByRole('button', { name: '暂不开启' }).click()
+    await page.reload()
+    await expect(page.getByRole('button', { name: '切换到长辈版' })).toBeVisible()
+    await expect(dialog(page)).toBeHidden()
+  })
+
+  test('the profile switches it as well', async ({ page, demo }) => {
+    await demo.signIn()
+    await page.goto('/')
+    await dialog(page).getByRole('button', { name: '暂不开启' }).click()
+    await page.goto('/#/pages/user/info')
+    const toggle = page.getByRole('switch', { name: '长辈版' })
+    await toggle.click()
+    await expect(toggle).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('html')).toHaveClass(/qlm-elder/)
+  })
+})

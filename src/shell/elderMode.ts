@@ -1,0 +1,51 @@
+import type { AppContext } from '@/context'
+import { HOME_ROUTE } from '@/nav/routes'
+
+type ElderParts = Pick<AppContext, 'prefs' | 'store' | 'platform'>
+
+/** Draws the app as the user last chose, before the first screen shows. */
+export function restoreElderMode(ctx: ElderParts): void {
+  const on = ctx.prefs.getElderMode() === true
+  ctx.store.setElderMode(on)
+  ctx.platform.display.setElderMode(on)
+}
+
+/** Switches elder mode on or off, on every screen at once, and remembers the choice. */
+export function setElderMode(ctx: ElderParts, on: boolean): void {
+  ctx.store.setElderMode(on)
+  ctx.platform.display.setElderMode(on)
+  ctx.prefs.setElderMode(on)
+}
+
+const offered = new WeakSet<object>()
+
+export const ELDER_OFFER = {
+  title: '长辈版',
+  content:
+    '字更大、按钮更大、行距更宽，不弹出推广内容。是否开启长辈版？之后可在首页顶部或个人信息中随时切换。',
+  confirmText: '开启长辈版',
+  cancelText: '暂不开启',
+}
+
+/**
+ * Offers elder mode once, on the home screen, to a user who has not chosen yet; either answer is
+ * remembered, so the offer does not come back.
+ */
+export function offerElderMode(ctx: Pick<AppContext, 'prefs' | 'store' | 'platform' | 'nav'>): void {
+  if (offered.has(ctx) || ctx.prefs.getElderMode() !== null) return
+  offered.add(ctx)
+  const ask = async () => {
+    if (ctx.prefs.getElderMode() !== null) return
+    const { confirm } = await ctx.platform.ui.modal({ ...ELDER_OFFER, showCancel: true })
+    setElderMode(ctx, confirm)
+  }
+  if (ctx.nav.top()?.route === HOME_ROUTE) {
+    void ask()
+    return
+  }
+  const stop = ctx.nav.onTopChange((_previous, next) => {
+    if (next?.route !== HOME_ROUTE) return
+    stop()
+    void ask()
+  })
+}
