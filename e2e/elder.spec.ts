@@ -24,8 +24,8 @@ const QUERY: Record<string, string> = {
 }
 const PROMOTIONS = /^pages\/(coupon|groupbooking|tuxedo|activity)\//
 
-/** Opens each route afresh in elder mode and collects what the elder check finds there. */
-async function tour(page: Page, routes: readonly string[]): Promise<A11yViolation[]> {
+/** Opens each route afresh and collects what the check finds there. */
+async function tour(page: Page, routes: readonly string[], elder: boolean): Promise<A11yViolation[]> {
   const found: A11yViolation[] = []
   for (const [i, route] of routes.entries()) {
     const query = QUERY[route] ? `?${QUERY[route]}` : ''
@@ -33,7 +33,7 @@ async function tour(page: Page, routes: readonly string[]): Promise<A11yViolatio
     await page.goto(`/?tour=${i}#/${route}${query}`)
     await expect(top(page)).toBeVisible()
     await page.waitForLoadState('networkidle')
-    await expect(page.locator('html')).toHaveClass(/qlm-elder/)
+    if (elder) await expect(page.locator('html')).toHaveClass(/qlm-elder/)
     if (PROMOTIONS.test(route))
       // a promotion waits to be asked for: no sheet or dialog of its own
       await expect(page.locator('.van-popup:not(.van-dialog):visible'), route).toHaveCount(0)
@@ -42,24 +42,30 @@ async function tour(page: Page, routes: readonly string[]): Promise<A11yViolatio
   return found
 }
 
-test.describe('every screen in elder mode', () => {
-  test.use({ elder: true })
-  const paths = ROUTES.map((r) => r.path)
-  const SIZE = 10
-  for (let from = 0; from < paths.length; from += SIZE) {
-    const part = paths.slice(from, from + SIZE)
-    for (const signedIn of [false, true]) {
-      test(`${signedIn ? 'signed in' : 'signed out'}: ${part[0]} …`, async ({ page, demo }) => {
-        test.setTimeout(120_000)
-        // bare detail routes send what their screen was opened with, which the backend may refuse
-        demo.allowBackendErrors()
-        if (signedIn) await demo.signIn()
-        const found = await tour(page, part)
-        expect(found, `elder-mode violations:\n${describeViolations(found)}`).toEqual([])
-      })
-    }
-  }
-})
+const PATHS = ROUTES.map((r) => r.path)
+const PART = 10
+const parts = Array.from({ length: Math.ceil(PATHS.length / PART) }, (_, i) =>
+  PATHS.slice(i * PART, (i + 1) * PART),
+)
+
+for (const [mode, options, accounts] of [
+  ['in elder mode', { elder: true }, [false, true]],
+  ['at twice the text size', { textScale: 2 }, [true]],
+] as const) {
+  test.describe(`every screen ${mode}`, () => {
+    test.use(options)
+    for (const part of parts)
+      for (const signedIn of accounts)
+        test(`${signedIn ? 'signed in' : 'signed out'}: ${part[0]} …`, async ({ page, demo }) => {
+          test.setTimeout(120_000)
+          // bare detail routes send what their screen was opened with, which the backend may refuse
+          demo.allowBackendErrors()
+          if (signedIn) await demo.signIn()
+          const found = await tour(page, part, 'elder' in options)
+          expect(found, `violations ${mode}:\n${describeViolations(found)}`).toEqual([])
+        })
+  })
+}
 
 test.describe('the elder-mode switch', () => {
   test.use({ elder: null })

@@ -5,7 +5,8 @@
  *
  * In elder mode (the root carries `qlm-elder`) the app's own rules hold the elder sizes: text at
  * least 18px, lines at least 1.3 times their text, targets at least 60 × 60px, and text that stays
- * within the screen's width and within its box.
+ * within the screen's width and within its box. The last holds as well when the system's text size
+ * is above its default.
  */
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
@@ -94,7 +95,10 @@ function install() {
   }
   // what axe leaves to the app: no small print below 12px, every tap target a thumb wide and tall
   const ownRules = (): AxeResult[] => {
-    const elder = document.documentElement.classList.contains('qlm-elder')
+    const root = document.documentElement
+    const elder = root.classList.contains('qlm-elder')
+    // with larger type (elder mode or the system's text size) nothing may spill or be cut
+    const scaled = elder || root.style.getPropertyValue('--qlm-system-text-scale') !== ''
     const minText = elder ? 17.95 : 11.95
     const minTarget = elder ? 59.5 : 43.5
     const hidden = (el: Element) =>
@@ -130,9 +134,9 @@ function install() {
       const style = getComputedStyle(el)
       const size = parseFloat(style.fontSize)
       if (size < minText) small.push(describe(el, `text at ${size.toFixed(2)}px`))
-      if (!elder) continue
+      if (!scaled) continue
       const line = parseFloat(style.lineHeight)
-      if (style.lineHeight !== 'normal' && line / size < 1.29)
+      if (elder && style.lineHeight !== 'normal' && line / size < 1.29)
         cramped.push(describe(el, `lines of ${line.toFixed(1)}px for text of ${size.toFixed(1)}px`))
       if ((r.right > innerWidth + 1 || r.left < -1) && !sideways(el))
         spilled.push(describe(el, `text reaching ${Math.round(r.left)}…${Math.round(r.right)}px`))
@@ -144,8 +148,7 @@ function install() {
       )
         spilled.push(describe(el, `text of ${el.scrollHeight}px cut to ${el.clientHeight}px`))
     }
-    if (elder && document.documentElement.scrollWidth > innerWidth + 1)
-      spilled.push(describe(document.documentElement, `the page scrolls sideways`))
+    if (scaled && root.scrollWidth > innerWidth + 1) spilled.push(describe(root, `the page scrolls sideways`))
     const tiny: AxeNode[] = []
     const controls = document.querySelectorAll(
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="link"]',
@@ -183,7 +186,7 @@ function install() {
     add('qlm-text-size', `Text is at least ${elder ? 18 : 12}px${mode}`, small)
     add('qlm-target-size', `Tap targets are at least ${elder ? '60×60' : '44×44'}px${mode}`, tiny)
     add('qlm-line-height', 'Lines are at least 1.3 times their text in elder mode', cramped)
-    add('qlm-reflow', 'Text stays within the screen and its box in elder mode', spilled)
+    add('qlm-reflow', 'Text stays within the screen and its box when enlarged', spilled)
     return rules
   }
   const check = () => (chain = chain.then(once, once).catch(() => undefined))

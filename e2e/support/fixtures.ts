@@ -21,6 +21,9 @@
  * - `elder` (an option, `test.use({ elder: true })`): the elder-mode choice already made when the
  *   journey starts, false by default; null starts without a choice, so the app offers elder mode.
  *   In elder mode every screen is checked against the elder sizes as well (`e2e/support/a11y.ts`).
+ * - `textScale` (an option, `test.use({ textScale: 2 })`): the browser's text-size setting as a
+ *   multiple of its default (1); above it every screen is checked for text that leaves the screen
+ *   or its box.
  * - `recordToasts(page)` (call before `page.goto`) notes every toast text shown, even one that the
  *   next toast replaced at once: `await expect.poll(toasts.seen).toContain('网络访问失败')`.
  * - Every screen the journey shows is checked with axe-core; a critical or serious violation fails
@@ -124,6 +127,7 @@ export const test = base.extend<
     consentSeed: void
     elder: boolean | null
     elderChoice: void
+    textScale: number
   },
   { demoServer: RunningServer }
 >({
@@ -160,6 +164,14 @@ export const test = base.extend<
   ],
 
   elder: [false, { option: true }],
+  textScale: [1, { option: true }],
+  page: async ({ page, textScale }, use) => {
+    if (textScale !== 1) {
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * textScale) } })
+    }
+    await use(page)
+  },
   elderChoice: [
     async ({ context, elder }, use) => {
       if (elder !== null)

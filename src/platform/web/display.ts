@@ -1,6 +1,9 @@
 import type { DisplayPort } from '../types'
 
 export const ELDER_CLASS = 'qlm-elder'
+/** text at least this much above the default: the stylesheet drops what only decorates a row */
+export const LARGE_TEXT_CLASS = 'qlm-large-text'
+const LARGE_TEXT = 1.25
 /** the system text size relative to the default, as a factor the stylesheet multiplies type with */
 export const TEXT_SCALE_PROPERTY = '--qlm-system-text-scale'
 /** beyond this the column of a phone holds too few characters a line to read */
@@ -34,6 +37,7 @@ export function createWebDisplay(win: Window = window, options: DisplayOptions =
   const follow = () => {
     if (options.textZoomedBySystem || !win.document.body) return
     const scale = systemTextScale(win)
+    root.classList.toggle(LARGE_TEXT_CLASS, scale >= LARGE_TEXT)
     if (scale === 1) root.style.removeProperty(TEXT_SCALE_PROPERTY)
     else root.style.setProperty(TEXT_SCALE_PROPERTY, String(Math.round(scale * 100) / 100))
   }
