@@ -1,6 +1,9 @@
 import type { AppContext } from '@/context'
 import { HOME_ROUTE } from '@/nav/routes'
 
+/** the least width and height of a tap target in elder mode, in CSS pixels */
+export const ELDER_TARGET = 60
+
 type ElderParts = Pick<AppContext, 'prefs' | 'store' | 'platform'>
 
 /** Draws the app as the user last chose, before the first screen shows. */
