@@ -109,3 +109,27 @@ test.describe('the elder-mode switch', () => {
     await expect(page.locator('html')).toHaveClass(/qlm-elder/)
   })
 })
+
+test.describe('sheets in elder mode', () => {
+  test.use({ elder: true })
+
+  // the check of the screen as the journey leaves it measures the open sheet
+  test('the area picker draws its rows a thumb tall and picks the row in its band', async ({ page }) => {
+    await page.goto('/')
+    await page.locator('.location__name').click()
+    const sheet = page.locator('.location__sheet')
+    const selected = sheet.locator('.van-picker-column__item--selected')
+    await expect(selected).toHaveText('全国')
+    expect(await selected.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThanOrEqual(60)
+    await sheet.getByText('河北省', { exact: true }).click()
+    await expect(selected).toHaveText('河北省')
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.location__text')).toHaveText('河北省')
+  })
+
+  test("the home menu's sheet", async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: '菜单' }).click()
+    await expect(page.getByText('我的订单', { exact: true })).toBeVisible()
+  })
+})
