@@ -31,3 +31,22 @@ describe('layout units', () => {
     expect(run(input)).toBe(output)
   })
 })
+
+describe('text cut with an ellipsis', () => {
+  it.each([
+    [
+      'a, b .c { overflow: hidden; white-space: nowrap; text-overflow: ellipsis }',
+      ':root.qlm-elder a, :root.qlm-elder b .c { white-space: normal; overflow-wrap: anywhere }',
+    ],
+    [
+      'a { display: -webkit-box; -webkit-line-clamp: 2 }',
+      ':root.qlm-elder a { -webkit-line-clamp: unset; overflow-wrap: anywhere }',
+    ],
+  ])('%s is shown whole in elder mode', (input, added) => {
+    expect(run(input).replace(/\s+/g, ' ')).toContain(added)
+  })
+
+  it('leaves other rules alone', () => {
+    expect(run('a { overflow: hidden }')).toBe('a { overflow: hidden }')
+  })
+})

@@ -1,4 +1,4 @@
-import type { Plugin } from 'postcss'
+import type { Plugin, Rule } from 'postcss'
 
 /**
  * Layout units: 750rpx span the screen's width. Converted at build time into a multiple of the
@@ -7,11 +7,15 @@ import type { Plugin } from 'postcss'
  * Type follows the user's text size instead: a font size or line height in layout units becomes a
  * multiple of `--rpx-text` (the layout unit times the text scale), every font size is held at or
  * above `--qlm-font-floor` and every line height at or above `--qlm-line-min` times the font size,
- * so that elder mode can raise them all from the stylesheet's root.
+ * so that elder mode can raise them all from the stylesheet's root. Text cut to a line (or a few)
+ * with an ellipsis is shown whole in elder mode.
  */
 export function rpxToCss(): Plugin {
   return {
     postcssPlugin: 'qlm-rpx',
+    Rule(rule) {
+      showWholeInElderMode(rule)
+    },
     Declaration(decl) {
       const prop = decl.prop.toLowerCase()
       if (prop === 'font-size') decl.value = fontSize(decl.value)
@@ -43,4 +47,25 @@ export function lineHeight(value: string): string {
   if (LENGTH.test(v)) return `max(${convertRpx(v, '--rpx-text')}, calc(var(--qlm-line-min, 0) * 1em))`
   // a custom property may hold a number or a length, which max() cannot mix
   return v.includes('rpx') ? convertRpx(value, '--rpx-text') : value
+}
+
+const ELDER_ROOT = ':root.qlm-elder'
+
+function showWholeInElderMode(rule: Rule): void {
+  if (rule.selector.includes(ELDER_ROOT)) return
+  if (rule.parent?.type === 'atrule' && /keyframes/i.test((rule.parent as { name?: string }).name ?? ''))
+    return
+  let ellipsis = false
+  let clamp = false
+  rule.each((node) => {
+    if (node.type !== 'decl') return
+    if (node.prop === 'text-overflow' && node.value.trim() === 'ellipsis') ellipsis = true
+    if (node.prop === '-webkit-line-clamp') clamp = true
+  })
+  if (!ellipsis && !clamp) return
+  const whole = rule.clone({ selectors: rule.selectors.map((s) => `${ELDER_ROOT} ${s}`), nodes: [] })
+  if (ellipsis) whole.append({ prop: 'white-space', value: 'normal' })
+  if (clamp) whole.append({ prop: '-webkit-line-clamp', value: 'unset' })
+  whole.append({ prop: 'overflow-wrap', value: 'anywhere' })
+  rule.after(whole)
 }

@@ -5,7 +5,7 @@
  *
  * In elder mode (the root carries `qlm-elder`) the app's own rules hold the elder sizes: text at
  * least 18px, lines at least 1.3 times their text, targets at least 60 × 60px, and text that stays
- * within the screen's width and within its box. The last holds as well when the system's text size
+ * within the screen's width and within its box, none of it cut off with an ellipsis. The last holds as well when the system's text size
  * is above its default.
  */
 import { createRequire } from 'node:module'
@@ -140,6 +140,8 @@ function install() {
         cramped.push(describe(el, `lines of ${line.toFixed(1)}px for text of ${size.toFixed(1)}px`))
       if ((r.right > innerWidth + 1 || r.left < -1) && !sideways(el))
         spilled.push(describe(el, `text reaching ${Math.round(r.left)}…${Math.round(r.right)}px`))
+      else if (elder && style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+        spilled.push(describe(el, `text cut to ${el.clientWidth}px of ${el.scrollWidth}px`))
       else if (
         /hidden|clip/.test(style.overflowY) &&
         el.scrollHeight > el.clientHeight + 2 &&
