@@ -36,13 +36,13 @@ describe('text cut with an ellipsis', () => {
   it.each([
     [
       'a, b .c { overflow: hidden; white-space: nowrap; text-overflow: ellipsis }',
-      ':root.qlm-elder a, :root.qlm-elder b .c { white-space: normal; overflow-wrap: anywhere }',
+      ':root:is(.qlm-elder, .qlm-large-text) a, :root:is(.qlm-elder, .qlm-large-text) b .c { white-space: normal; overflow-wrap: anywhere }',
     ],
     [
       'a { display: -webkit-box; -webkit-line-clamp: 2 }',
-      ':root.qlm-elder a { -webkit-line-clamp: unset; overflow-wrap: anywhere }',
+      ':root:is(.qlm-elder, .qlm-large-text) a { -webkit-line-clamp: unset; overflow-wrap: anywhere }',
     ],
-  ])('%s is shown whole in elder mode', (input, added) => {
+  ])('%s is shown whole in elder mode and with large text', (input, added) => {
     expect(run(input).replace(/\s+/g, ' ')).toContain(added)
   })
 

@@ -8,13 +8,13 @@ import type { Plugin, Rule } from 'postcss'
  * multiple of `--rpx-text` (the layout unit times the text scale), every font size is held at or
  * above `--qlm-font-floor` and every line height at or above `--qlm-line-min` times the font size,
  * so that elder mode can raise them all from the stylesheet's root. Text cut to a line (or a few)
- * with an ellipsis is shown whole in elder mode.
+ * with an ellipsis is shown whole in elder mode and with a large system text size.
  */
 export function rpxToCss(): Plugin {
   return {
     postcssPlugin: 'qlm-rpx',
     Rule(rule) {
-      showWholeInElderMode(rule)
+      showWholeWhenLarge(rule)
     },
     Declaration(decl) {
       const prop = decl.prop.toLowerCase()
@@ -49,10 +49,11 @@ export function lineHeight(value: string): string {
   return v.includes('rpx') ? convertRpx(value, '--rpx-text') : value
 }
 
-const ELDER_ROOT = ':root.qlm-elder'
+/** elder mode, or the system's text size well above its default */
+const LARGE_TYPE_ROOT = ':root:is(.qlm-elder, .qlm-large-text)'
 
-function showWholeInElderMode(rule: Rule): void {
-  if (rule.selector.includes(ELDER_ROOT)) return
+function showWholeWhenLarge(rule: Rule): void {
+  if (rule.selector.includes(LARGE_TYPE_ROOT)) return
   if (rule.parent?.type === 'atrule' && /keyframes/i.test((rule.parent as { name?: string }).name ?? ''))
     return
   let ellipsis = false
@@ -63,7 +64,7 @@ function showWholeInElderMode(rule: Rule): void {
     if (node.prop === '-webkit-line-clamp') clamp = true
   })
   if (!ellipsis && !clamp) return
-  const whole = rule.clone({ selectors: rule.selectors.map((s) => `${ELDER_ROOT} ${s}`), nodes: [] })
+  const whole = rule.clone({ selectors: rule.selectors.map((s) => `${LARGE_TYPE_ROOT} ${s}`), nodes: [] })
   if (ellipsis) whole.append({ prop: 'white-space', value: 'normal' })
   if (clamp) whole.append({ prop: '-webkit-line-clamp', value: 'unset' })
   whole.append({ prop: 'overflow-wrap', value: 'anywhere' })

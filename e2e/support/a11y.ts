@@ -5,8 +5,8 @@
  *
  * In elder mode (the root carries `qlm-elder`) the app's own rules hold the elder sizes: text at
  * least 18px, lines at least 1.3 times their text, targets at least 60 × 60px, and text that stays
- * within the screen's width and within its box, none of it cut off with an ellipsis. The last holds as well when the system's text size
- * is above its default.
+ * within the screen's width and within its box, none of it cut off with an ellipsis. The last two
+ * hold as well when the system's text size is above its default.
  */
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
@@ -99,6 +99,8 @@ function install() {
     const elder = root.classList.contains('qlm-elder')
     // with larger type (elder mode or the system's text size) nothing may spill or be cut
     const scaled = elder || root.style.getPropertyValue('--qlm-system-text-scale') !== ''
+    // from a quarter above the default the app shows text whole rather than cut with an ellipsis
+    const large = elder || root.classList.contains('qlm-large-text')
     const minText = elder ? 17.95 : 11.95
     const minTarget = elder ? 59.5 : 43.5
     const hidden = (el: Element) =>
@@ -140,7 +142,7 @@ function install() {
         cramped.push(describe(el, `lines of ${line.toFixed(1)}px for text of ${size.toFixed(1)}px`))
       if ((r.right > innerWidth + 1 || r.left < -1) && !sideways(el))
         spilled.push(describe(el, `text reaching ${Math.round(r.left)}…${Math.round(r.right)}px`))
-      else if (elder && style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+      else if (large && style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
         spilled.push(describe(el, `text cut to ${el.clientWidth}px of ${el.scrollWidth}px`))
       else if (
         /hidden|clip/.test(style.overflowY) &&
