@@ -49,7 +49,7 @@ async function boot() {
   // the deferred stylesheet first: the pre-drawn top stays until the app can replace it styled
   await (globalThis as { qlmStyles?: Promise<void> }).qlmStyles
   app.mount('#app')
-  // the first start offers elder mode once home is shown
+  // the first start offers elder mode once the policy is agreed to and home is shown
   offerElderMode(ctx)
   // the launch image stays until the first screen has rendered
   requestAnimationFrame(() => {

@@ -54,4 +54,16 @@ describe('the offer of elder mode', () => {
     expect(t.ui.modals).toHaveLength(1)
     expect(t.ctx.store.elderMode).toBe(true)
   })
+
+  it('comes only after the privacy policy is agreed to', async () => {
+    const t = createTestContext({ consent: 'none' })
+    t.ui.answerNext(false)
+    offerElderMode(t.ctx)
+    await t.flush()
+    expect(t.ui.modals.map((m) => m.confirmText)).not.toContain(ELDER_OFFER.confirmText)
+    t.ctx.consent.agree()
+    await t.flush()
+    expect(t.ui.modals.map((m) => m.confirmText)).toContain(ELDER_OFFER.confirmText)
+    expect(t.kv.get(KEY)).toBe(false)
+  })
 })

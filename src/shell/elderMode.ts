@@ -31,12 +31,23 @@ export const ELDER_OFFER = {
 }
 
 /**
- * Offers elder mode once, on the home screen, to a user who has not chosen yet; either answer is
- * remembered, so the offer does not come back.
+ * Offers elder mode once, on the home screen, to a user who has not chosen yet, once the privacy
+ * policy is agreed to (the first-start dialog comes first); either answer is remembered, so the
+ * offer does not come back.
  */
-export function offerElderMode(ctx: Pick<AppContext, 'prefs' | 'store' | 'platform' | 'nav'>): void {
+export function offerElderMode(
+  ctx: Pick<AppContext, 'prefs' | 'store' | 'platform' | 'nav' | 'consent' | 'events'>,
+): void {
   if (offered.has(ctx) || ctx.prefs.getElderMode() !== null) return
   offered.add(ctx)
+  if (!ctx.consent.agreed()) {
+    const stop = ctx.events.on('consentAgreed', () => {
+      stop()
+      offered.delete(ctx)
+      offerElderMode(ctx)
+    })
+    return
+  }
   const ask = async () => {
     if (ctx.prefs.getElderMode() !== null) return
     const { confirm } = await ctx.platform.ui.modal({ ...ELDER_OFFER, showCancel: true })
