@@ -133,3 +133,27 @@ test.describe('sheets in elder mode', () => {
     await expect(page.getByText('我的订单', { exact: true })).toBeVisible()
   })
 })
+
+test.describe('the first start in elder mode', () => {
+  test.use({ elder: true, consent: 'none' })
+
+  test('the privacy dialog is measured with the elder sizes', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible()
+  })
+})
+
+test.describe('the offer at a fresh first start', () => {
+  test.use({ elder: null, consent: 'none' })
+
+  test('comes once the privacy policy is agreed to, not before', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '开启长辈版' })).toBeHidden()
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    // the area's purpose, asked on the same agreement, is answered first
+    await page.getByRole('button', { name: '继续', exact: true }).click()
+    await dialog(page).getByRole('button', { name: '开启长辈版' }).click()
+    await expect(page.locator('html')).toHaveClass(/qlm-elder/)
+  })
+})

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@test/support'
+import { PURPOSES } from '@/util/permissions'
 import { ELDER_OFFER, offerElderMode, restoreElderMode, setElderMode } from './elderMode'
 
 const KEY = 'qlm_elder_mode'
@@ -65,5 +66,18 @@ describe('the offer of elder mode', () => {
     await t.flush()
     expect(t.ui.modals.map((m) => m.confirmText)).toContain(ELDER_OFFER.confirmText)
     expect(t.kv.get(KEY)).toBe(false)
+  })
+
+  it("waits while a permission's purpose sheet is open", async () => {
+    const t = createTestContext()
+    t.ui.answerNext(true)
+    t.ctx.permissions.reset()
+    void t.ctx.permissions.explain(PURPOSES.area)
+    offerElderMode(t.ctx)
+    await t.flush()
+    expect(t.ui.modals).toHaveLength(0)
+    t.ctx.permissions.answer(false)
+    await t.flush()
+    expect(t.ui.modals).toHaveLength(1)
   })
 })

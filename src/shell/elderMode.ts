@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import type { AppContext } from '@/context'
 import { HOME_ROUTE } from '@/nav/routes'
 
@@ -35,8 +36,23 @@ export const ELDER_OFFER = {
  * policy is agreed to (the first-start dialog comes first); either answer is remembered, so the
  * offer does not come back.
  */
+/** Resolves once no permission's purpose sheet is open: one opened for the same agreement comes first. */
+async function noPurposeSheet(ctx: Pick<AppContext, 'permissions'>): Promise<void> {
+  // the home screen's area selector asks on the same agreement, a few steps later
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+  const sheet = ctx.permissions.sheet
+  if (!sheet.value) return
+  await new Promise<void>((resolve) => {
+    const stop = watch(sheet, (open) => {
+      if (open) return
+      stop()
+      resolve()
+    })
+  })
+}
+
 export function offerElderMode(
-  ctx: Pick<AppContext, 'prefs' | 'store' | 'platform' | 'nav' | 'consent' | 'events'>,
+  ctx: Pick<AppContext, 'prefs' | 'store' | 'platform' | 'nav' | 'consent' | 'events' | 'permissions'>,
 ): void {
   if (offered.has(ctx) || ctx.prefs.getElderMode() !== null) return
   offered.add(ctx)
@@ -49,6 +65,7 @@ export function offerElderMode(
     return
   }
   const ask = async () => {
+    await noPurposeSheet(ctx)
     if (ctx.prefs.getElderMode() !== null) return
     const { confirm } = await ctx.platform.ui.modal({ ...ELDER_OFFER, showCancel: true })
     setElderMode(ctx, confirm)
