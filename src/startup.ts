@@ -4,7 +4,7 @@ import type { PageEntry } from './nav/types'
 import { firstRequestsOf } from './shell/firstRequests'
 import type { AppContext } from './context'
 import { askConsentForAccounts } from './shell/consentGate'
-import { restoreElderMode } from './shell/elderMode'
+import { restoreElderMode } from './composables/elderMode'
 
 /** Runs once per process, before the entry screen loads; only starts requests. */
 export function onLaunch(ctx: AppContext): void {

@@ -1,6 +1,6 @@
 import { computed, type ComputedRef } from 'vue'
 import { useAppContext } from '@/context'
-import { ELDER_TARGET } from '@/shell/elderMode'
+import { ELDER_TARGET } from './elderMode'
 
 /** The height of a picker's rows: the library draws them from this number, not from the stylesheet. */
 export function usePickerRowHeight(): ComputedRef<number> {

@@ -86,6 +86,8 @@ export const PORT_REACH: { [P in PortName]: Record<MethodsOf<NonNullable<Platfor
     share: { linkFor: 'app', share: 'screen' },
     // an error report leaves whichever screen raised it: the user never sees it
     errors: { send: 'app' },
+    // elder mode is the whole app's, switched from whichever screen
+    display: { setElderMode: 'app' },
   }
 
 interface Registry {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@test/support'
 import { PURPOSES } from '@/util/permissions'
-import { ELDER_OFFER, offerElderMode, restoreElderMode, setElderMode } from './elderMode'
+import { restoreElderMode, setElderMode } from '@/composables/elderMode'
+import { ELDER_OFFER, offerElderMode } from './elderMode'
 
 const KEY = 'qlm_elder_mode'
 

@@ -1,25 +1,7 @@
 import { watch } from 'vue'
 import type { AppContext } from '@/context'
 import { HOME_ROUTE } from '@/nav/routes'
-
-/** the least width and height of a tap target in elder mode, in CSS pixels */
-export const ELDER_TARGET = 60
-
-type ElderParts = Pick<AppContext, 'prefs' | 'store' | 'platform'>
-
-/** Draws the app as the user last chose, before the first screen shows. */
-export function restoreElderMode(ctx: ElderParts): void {
-  const on = ctx.prefs.getElderMode() === true
-  ctx.store.setElderMode(on)
-  ctx.platform.display.setElderMode(on)
-}
-
-/** Switches elder mode on or off, on every screen at once, and remembers the choice. */
-export function setElderMode(ctx: ElderParts, on: boolean): void {
-  ctx.store.setElderMode(on)
-  ctx.platform.display.setElderMode(on)
-  ctx.prefs.setElderMode(on)
-}
+import { setElderMode } from '@/composables/elderMode'
 
 const offered = new WeakSet<object>()
 
