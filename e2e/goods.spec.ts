@@ -166,7 +166,7 @@ test('trademarks: search by 注册号 from the hub, open an entry, and file a re
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '提交成功')).toBeVisible()
   await expect(screen(page, 'pages/brand/brandDetail')).toBeVisible()
-  expect(demo.serverLog().join('\n')).toContain('trademark request "青岚星" from 13912345678')
+  expect(demo.serverLog().join('\n')).toContain('request "青岚星" from 13912345678')
 })
 
 test('selected goods: the catalogue, a good, its report and its pictures full screen', async ({ page }) => {

@@ -37,7 +37,8 @@ function trademarkLead(body: DemandBody, req: DemoRequest): null {
     userId: user?.id ?? null,
     at: Date.now(),
   })
-  console.log(`[demo] trademark request "${title}" from ${phone || user!.mobile}`)
+  // the path carries every request with a title: trademark requests, account deletions
+  console.log(`[demo] request "${title}" from ${phone || user!.mobile}`)
   return null
 }
 

@@ -128,7 +128,7 @@ export function createAppContext(device: Platform, config: Config): AppContext {
     route: () => nav.top()?.route ?? '',
     version: config.APP_VERSION,
     platform: () => platform.device.os(),
-    // asked through the context at each report, so that a consent check can take its place
+    // asked at each report: nothing leaves the phone before the user has agreed to the policy
     canSend: () => ctx.canSendErrorReports(),
   })
   const nav = createNavigator({
@@ -170,7 +170,7 @@ export function createAppContext(device: Platform, config: Config): AppContext {
     offline,
     pinia,
     errors,
-    canSendErrorReports: () => true,
+    canSendErrorReports: () => consent.agreed(),
   }
   return ctx
 }

@@ -113,6 +113,15 @@ describe('the ports that reach personal information', () => {
     expect(platform.wechat.shares).toHaveLength(1)
   })
 
+  it('let no error report leave before the user agrees', () => {
+    const t = createTestContext({ consent: 'none' })
+    expect(t.ctx.canSendErrorReports()).toBe(false)
+    t.ctx.consent.agree()
+    expect(t.ctx.canSendErrorReports()).toBe(true)
+    t.ctx.consent.withdraw()
+    expect(t.ctx.canSendErrorReports()).toBe(false)
+  })
+
   it('a WeChat sign-in asked in the basic mode answers nothing', async () => {
     const t = createTestContext({ consent: 'basic' })
     expect(await t.ctx.platform.wechat.hasOAuth()).toBe(false)
