@@ -22,9 +22,9 @@ export const ONLY_LOCAL_HOSTS = [
 ]
 
 /**
- * In the page: a phone whose user agreed to the privacy policy at an earlier start and was told what
- * each permission is for, as every phone after its first start is; the first start's dialog is no
- * part of what the figures measure.
+ * In the page: a phone whose user agreed to the privacy policy at an earlier start, was told what
+ * each permission is for and answered the elder-mode offer, as every phone after its first start
+ * has; the first start's dialogs are no part of what the figures measure.
  */
 export function agreedBefore(version) {
   localStorage.setItem('qlm_privacy_consent', JSON.stringify({ agreed: true, time: 0, version }))
@@ -32,6 +32,8 @@ export function agreedBefore(version) {
     'qlm_permission_purposes',
     JSON.stringify({ location: true, camera: true, photos: true, storage: true }),
   )
+  // and answered the offer of elder mode that follows
+  localStorage.setItem('qlm_elder_mode', 'false')
 }
 
 /** the privacy policy's version the app asks consent for, as its settings name it */
