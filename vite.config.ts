@@ -114,7 +114,6 @@ function routePreload(): Plugin {
           type: 'chunk'
           fileName: string
           imports: string[]
-          moduleIds: string[]
           isEntry: boolean
         } & {
           facadeModuleId?: string | null
@@ -148,20 +147,9 @@ function routePreload(): Plugin {
           const css = deps.flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])])
           map[m[1]] = [...deps, ...new Set(css)].map(index)
         }
-        // the consent dialogs come with the app's code on a start that has not been answered yet (the
-        // consent is kept under this key), and never otherwise
-        const consent = chunks.find((c) =>
-          c.moduleIds.some((id) => id.endsWith('/components/consent/ConsentHost.vue')),
-        )
-        if (consent) {
-          const deps = [...closure([consent.fileName])].filter((f) => !entry.has(f))
-          const css = deps.flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])])
-          map['#consent'] = [...deps, ...new Set(css)].map(index)
-        }
         const script =
           `<script>(function(){var f=${JSON.stringify(files)},m=${JSON.stringify(map)};` +
-          `var r=location.hash.slice(2).split('?')[0],d=r.charAt(0)!=='#'&&Object.prototype.hasOwnProperty.call(m,r)?m[r]:[];` +
-          `try{if(m['#consent']&&!localStorage.getItem('qlm_privacy_consent'))d=d.concat(m['#consent'])}catch(e){}` +
+          `var r=location.hash.slice(2).split('?')[0];if(!Object.prototype.hasOwnProperty.call(m,r))return;var d=m[r];` +
           `for(var i=0;i<d.length;i++){var n=f[d[i]],l=document.createElement('link');` +
           `if(/\\.css$/.test(n))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}` +
           `l.href='./assets/'+n;document.head.appendChild(l)}})()</script>`
