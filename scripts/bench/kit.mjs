@@ -74,9 +74,11 @@ export function serve(root, dir) {
 
 /**
  * A fresh phone: its own context, cache off, CPU slowed; the network is slowed too unless `network`
- * is false (the figures whose backend replies are served at once still fetch code over it).
+ * is false (the figures whose backend replies are served at once still fetch code over it). With
+ * `installed`, the web app's worker may install, as on a phone that keeps the app; `throttle(true)`
+ * takes the network away.
  */
-export async function phone(browser, { network = true, watch } = {}) {
+export async function phone(browser, { network = true, watch, installed = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -84,7 +86,7 @@ export async function phone(browser, { network = true, watch } = {}) {
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
+    serviceWorkers: installed ? 'allow' : 'block',
     // a phone that has allowed location: the home screen asks no question first
     geolocation: { latitude: 36.6683, longitude: 117.0204, accuracy: 30 },
     permissions: ['geolocation'],
@@ -93,18 +95,19 @@ export async function phone(browser, { network = true, watch } = {}) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  if (network)
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
+  const throttle = (offline = false) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline,
       latency: THROTTLE.latencyMs,
       downloadThroughput: THROTTLE.downloadBitsPerSecond / 8,
       uploadThroughput: THROTTLE.uploadBitsPerSecond / 8,
     })
+  if (network) await throttle()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuSlowdown })
   await page.addInitScript(agreedBefore, POLICY_VERSION)
   await page.addInitScript(installWatcher)
   if (watch) await page.addInitScript((text) => window.__watch(text), watch)
-  return { context, page, cdp }
+  return { context, page, cdp, throttle }
 }
 
 const BACKENDS = ['main', 'survey', 'cabinet', 'router', 'amap']

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { agreedBefore, POLICY_VERSION, reported, summary, THROTTLE } from './kit.mjs'
+import { phone, reported, summary } from './kit.mjs'
 
 const DIRECTORY = 'pages/institution/index'
 
@@ -38,33 +38,9 @@ function watchOfflineRows() {
   }
 }
 
+// the browser's HTTP cache stays off: what a return visit saves is the installed app's alone
 async function installedPhone(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'allow',
-    geolocation: { latitude: 36.6683, longitude: 117.0204, accuracy: 30 },
-    permissions: ['geolocation'],
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  // the browser's HTTP cache stays off: what a return visit saves is the installed app's alone
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  const throttle = (offline = false) =>
-    cdp.send('Network.emulateNetworkConditions', {
-      offline,
-      latency: THROTTLE.latencyMs,
-      downloadThroughput: THROTTLE.downloadBitsPerSecond / 8,
-      uploadThroughput: THROTTLE.uploadBitsPerSecond / 8,
-    })
-  await throttle()
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuSlowdown })
-  await page.addInitScript(agreedBefore, POLICY_VERSION)
+  const { context, page, throttle } = await phone(browser, { installed: true })
   await page.addInitScript(watchTiles)
   await page.addInitScript(watchOfflineRows)
   return { context, page, throttle }
